@@ -1,0 +1,40 @@
+import type { SecureStore } from './credentials/SecureStore';
+import { WebSecureStore } from './credentials/WebSecureStore';
+import type { FileStore } from './files/FileStore';
+import { WebFileStore } from './files/WebFileStore';
+import type { HttpClient } from './http/HttpClient';
+import { WebHttpClient } from './http/WebHttpClient';
+import type { UrlLauncher } from './launcher/UrlLauncher';
+import { WebUrlLauncher } from './launcher/WebUrlLauncher';
+import type { NativeChannel } from './native/NativeChannel';
+import { WebNativeChannel } from './native/WebNativeChannel';
+import type { PackageInfo } from './package/PackageInfo';
+import { WebPackageInfo } from './package/WebPackageInfo';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import { WebPreferenceStore } from './preferences/WebPreferenceStore';
+import type { PushMessaging } from './push/PushMessaging';
+import { WebPushMessaging } from './push/WebPushMessaging';
+
+/**
+ * The platform services the app uses. The browser implementations are the defaults; a native
+ * shell (or a test) assigns its own before the app starts.
+ */
+export const Platform: {
+  http: HttpClient;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  packageInfo: PackageInfo;
+  push: PushMessaging;
+  urlLauncher: UrlLauncher;
+  files: FileStore;
+  nativeChannel: NativeChannel;
+} = {
+  http: new WebHttpClient(),
+  preferences: new WebPreferenceStore(),
+  secureStore: new WebSecureStore(),
+  packageInfo: new WebPackageInfo(),
+  push: new WebPushMessaging(),
+  urlLauncher: new WebUrlLauncher(),
+  files: new WebFileStore(),
+  nativeChannel: new WebNativeChannel(),
+};

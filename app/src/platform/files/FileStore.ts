@@ -1,0 +1,7 @@
+/** The application's documents folder: flat file names, no folders. */
+export interface FileStore {
+  documentsPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  read(path: string): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}

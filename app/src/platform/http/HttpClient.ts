@@ -1,0 +1,35 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Sent in this order; a header the platform refuses (for example a trailing blank) may be trimmed. */
+  headers: [string, string][];
+  body?: Uint8Array<ArrayBuffer>;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Raised when the whole exchange did not finish in time. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The server did not answer within ${timeoutMs / 1000} seconds. Please try again.`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Raised when no answer could be had at all (no connection, server down, request refused). */
+export class HttpNetworkError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The server could not be reached. Check the connection and try again.', options);
+    this.name = 'HttpNetworkError';
+  }
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,47 @@
+import { HttpNetworkError, HttpTimeoutError } from './HttpClient';
+import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
+
+/** The browser's fetch, with the time-out covering the whole exchange (the body included). */
+export class WebHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers = buildHeaders(request.headers);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: controller.signal,
+        // Every request goes to the same address and differs only in its headers, so a cached
+        // answer would be another action's answer.
+        cache: 'no-store',
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        responseHeaders[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers: responseHeaders, body };
+    } catch (error) {
+      if (controller.signal.aborted) throw new HttpTimeoutError(request.timeoutMs);
+      throw new HttpNetworkError({ cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function buildHeaders(pairs: [string, string][]): Headers {
+  try {
+    return new Headers(pairs);
+  } catch (error) {
+    // fetch only takes Latin-1 header values without line breaks; a typed password may hold others.
+    throw new Error(
+      'The request could not be sent: one of its values holds characters that cannot be sent.',
+      {
+        cause: error,
+      },
+    );
+  }
+}

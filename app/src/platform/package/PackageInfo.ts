@@ -1,0 +1,4 @@
+export interface PackageInfo {
+  appId(): Promise<string>;
+  version(): Promise<string>;
+}
