@@ -1,0 +1,197 @@
+import { format, isValid, parse } from 'date-fns';
+import SparkMD5 from 'spark-md5';
+
+import { Platform } from '@/platform/Platform';
+
+import { Global } from './Global';
+import { Preferencias } from './Preferencias';
+import { StringFormat } from './StringFormat';
+
+const DATABASE_DATE = 'yyyy-MM-dd';
+const DOWNLOAD_TIMEOUT_MS = 20000;
+
+// In the local part's class "+-/" is a range, so ",", "-" and "." are accepted too.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9_-]+\.[a-zA-Z]+/;
+
+// Anything that could make a file name reach outside the documents folder, or that no file
+// system accepts in a name.
+const UNSAFE_NAME_CHARACTERS = /[/\\\p{Cc}]/gu;
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(minimumFractionDigits: number, maximumFractionDigits: number): Intl.NumberFormat {
+  const key = `${minimumFractionDigits}:${maximumFractionDigits}`;
+  let found = numberFormats.get(key);
+  if (!found) {
+    // "negative" so that a value rounded to zero is not shown as "-0.00".
+    found = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits,
+      maximumFractionDigits,
+      signDisplay: 'negative',
+    });
+    numberFormats.set(key, found);
+  }
+  return found;
+}
+
+/** Decimals the shop may send that the number format cannot take are brought into its range. */
+function fractionDigits(decimales: number): number {
+  if (!Number.isFinite(decimales)) return 0;
+  return Math.min(20, Math.max(0, Math.trunc(decimales)));
+}
+
+/** Moves the decimal point on the number's shortest decimal text, so no binary error creeps in. */
+function shiftDecimalPoint(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+function swapSeparators(text: string, separador: string): string {
+  const grouping = separador === ',' ? '.' : ',';
+  return text.replace(/[,.]/g, (mark) => (mark === ',' ? grouping : separador));
+}
+
+function formatDate(date: Date | null | undefined, pattern: string): string {
+  if (!date) return '';
+  try {
+    return format(date, pattern);
+  } catch {
+    return '';
+  }
+}
+
+function safeFileName(nombre: string): string {
+  return nombre.replace(UNSAFE_NAME_CHARACTERS, '_');
+}
+
+function md5Hex(bytes: Uint8Array): string {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  const buffer = whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
+  return SparkMD5.ArrayBuffer.hash(buffer);
+}
+
+async function hasDigest(ruta: string, md5: string): Promise<boolean> {
+  try {
+    if (!(await Platform.files.exists(ruta))) return false;
+    return md5Hex(await Platform.files.read(ruta)) === md5.replace(/\s/g, '').toLowerCase();
+  } catch {
+    // A file that cannot be read is downloaded again.
+    return false;
+  }
+}
+
+/** The small services that every screen uses: formats, text checks, the PDF file cache. */
+export class Utils {
+  static formatNum(
+    ajustarDecimales: boolean,
+    decimales: number,
+    valor: number,
+    { simboloMoneda = false }: { simboloMoneda?: boolean } = {},
+  ): string {
+    const places = fractionDigits(decimales);
+    let text = numberFormat(ajustarDecimales ? 0 : places, places).format(Utils.roundNum(places, valor));
+    if (simboloMoneda) {
+      const permisos = Global.datosTienda?.permisos;
+      const simbolo = permisos?.simboloMoneda ?? '';
+      text = permisos?.simboloMonedaPrimero ? simbolo + text : text + simbolo;
+    }
+    return swapSeparators(text, Preferencias.shopSeparadorDecimales);
+  }
+
+  static formatPreciosVenta(valor: number): string {
+    const decimales = Global.datosTienda?.permisos.preciosNumDecimales ?? 2;
+    return Utils.formatNum(false, decimales, valor, { simboloMoneda: true });
+  }
+
+  static formatDefecto(valor: number, { simboloMoneda = false }: { simboloMoneda?: boolean } = {}): string {
+    return Utils.formatNum(false, 2, valor, { simboloMoneda });
+  }
+
+  static formatUnidades(
+    valor: number,
+    { ajustarDecimales = false }: { ajustarDecimales?: boolean } = {},
+  ): string {
+    return Utils.formatNum(ajustarDecimales, Global.datosTienda?.permisos.unidadesNumDecimales ?? 0, valor);
+  }
+
+  static formatEnvases(valor: number): string {
+    return Utils.formatNum(false, Global.datosTienda?.permisos.envasesNumDecimales ?? 0, valor);
+  }
+
+  static formatPeso(valor: number): string {
+    return Utils.formatNum(false, Global.datosTienda?.permisos.pesosNumDecimales ?? 2, valor);
+  }
+
+  /** Rounds halves away from zero on the value as written in decimal (1.005 gives 1.01). */
+  static roundNum(decimales: number, valor: number): number {
+    if (!Number.isFinite(valor)) return valor;
+    const places = Math.trunc(decimales);
+    const rounded =
+      Math.sign(valor) * shiftDecimalPoint(Math.round(Math.abs(shiftDecimalPoint(valor, places))), -places);
+    return rounded === 0 ? 0 : rounded;
+  }
+
+  static stringDatabaseDateToDate(text: string | null | undefined): Date | null {
+    if (!text) return null;
+    const date = parse(text, DATABASE_DATE, new Date());
+    return isValid(date) ? date : null;
+  }
+
+  static dateToStringDatabaseDate(date: Date | null | undefined): string {
+    return formatDate(date, DATABASE_DATE);
+  }
+
+  static dateToString(date: Date | null | undefined): string {
+    return formatDate(date, Preferencias.shopFormatoFechas);
+  }
+
+  static isEmpty(text: string | null | undefined): boolean {
+    return text === null || text === undefined || text === '';
+  }
+
+  static isNotEmpty(text: string | null | undefined): boolean {
+    return !Utils.isEmpty(text);
+  }
+
+  static jsonDecode(text: string): unknown {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
+  static capitalize(text: string | null | undefined): string {
+    return StringFormat.capitalize(text ?? '');
+  }
+
+  static validEmail(text: string | null | undefined): boolean {
+    return text !== null && text !== undefined && EMAIL_PATTERN.test(text);
+  }
+
+  /** The extension with its dot ("/a/b.PDF" gives ".PDF"); "" when the last segment has no dot. */
+  static fileExtension(ruta: string | null | undefined): string {
+    const segment = ruta?.split('/').pop() ?? '';
+    const dot = segment.lastIndexOf('.');
+    return dot < 0 ? '' : segment.slice(dot);
+  }
+
+  /**
+   * The local copy of a PDF, downloaded unless the file already there has the given MD5 digest.
+   * Every "/", "\" and control character of the name becomes "_", so the file always lies
+   * directly in the documents folder.
+   */
+  static async getFileFromUrl(url: string, nombre: string, md5?: string | null): Promise<string> {
+    const ruta = `${await Platform.files.documentsPath()}/${safeFileName(nombre)}.pdf`;
+    if (md5 && (await hasDigest(ruta, md5))) return ruta;
+    const response = await Platform.http.send({
+      method: 'GET',
+      url,
+      headers: [],
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    });
+    if (response.status !== 200) throw new Error(`Download error (${response.status})`);
+    await Platform.files.write(ruta, response.body);
+    return ruta;
+  }
+}

@@ -1,0 +1,101 @@
+import { grey } from '@mui/material/colors';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { DatosTienda } from '@/records/DatosTienda';
+import { TiendaEspecifica } from '@/records/TiendaEspecifica';
+
+import { Global } from './Global';
+import { Preferencias } from './Preferencias';
+import { XColors } from './XColors';
+
+afterEach(() => {
+  Preferencias.shopDarkMode = false;
+  Global.datosTienda = null;
+  Global.tiendaEspecifica = null;
+});
+
+describe('fromHtml', () => {
+  it.each([
+    [null, 0xff000000],
+    ['', 0xff000000],
+    ['#1e88e5', 0xff1e88e5],
+    ['1E88E5', 0xff1e88e5],
+    ['801e88e5', 0x801e88e5],
+    ['#FF#FF0000', 0xffff0000],
+    // Anything but six digits is read as it stands, so five digits give a transparent colour.
+    ['#12345', 0x00012345],
+    ['123456789', 0xff505050],
+    ['#GG0000', 0xff505050],
+    ['-12345', 0xff505050],
+  ])('fromHtml(%j) → %s', (text, argb) => {
+    expect(XColors.fromHtml(text)).toBe(argb);
+  });
+});
+
+describe('swatches', () => {
+  it.each([
+    [0xff1e88e5, undefined, 'rgba(30, 136, 229, 1)'],
+    [0x80000000, undefined, 'rgba(0, 0, 0, 0.502)'],
+    [0x80ff0000, 0.3, 'rgba(255, 0, 0, 0.3)'],
+  ])('argbToCss(%s, %s) → %s', (argb, opacity, css) => {
+    expect(XColors.argbToCss(argb, opacity)).toBe(css);
+  });
+
+  it('lightens the colour by opacity and keeps it whole at 900 and main', () => {
+    expect(XColors.getMaterialColor(0xff1e88e5)).toEqual({
+      50: 'rgba(30, 136, 229, 0.1)',
+      100: 'rgba(30, 136, 229, 0.2)',
+      200: 'rgba(30, 136, 229, 0.3)',
+      300: 'rgba(30, 136, 229, 0.4)',
+      400: 'rgba(30, 136, 229, 0.5)',
+      500: 'rgba(30, 136, 229, 0.6)',
+      600: 'rgba(30, 136, 229, 0.7)',
+      700: 'rgba(30, 136, 229, 0.8)',
+      800: 'rgba(30, 136, 229, 0.9)',
+      900: 'rgba(30, 136, 229, 1)',
+      main: 'rgba(30, 136, 229, 1)',
+    });
+  });
+});
+
+describe('principal', () => {
+  const GREY = 'rgba(80, 80, 80, 1)';
+  const RED = 'rgba(255, 0, 0, 1)';
+  const GREEN = 'rgba(0, 255, 0, 1)';
+
+  it.each([
+    ['no shop at all', false, null, null, GREY],
+    ['the shop data', false, null, '00FF00', GREEN],
+    ['empty shop data', false, null, '', GREY],
+    ['the shop-specific build', false, '#FF0000', '00FF00', RED],
+    // The shop-specific record wins even when it names no colour.
+    ['a shop-specific build without colour', false, '', '00FF00', GREY],
+    ['dark mode', true, '#FF0000', '00FF00', GREY],
+  ])('with %s', (_, dark, especifica, datos, main) => {
+    Preferencias.shopDarkMode = dark;
+    if (especifica !== null) {
+      Global.tiendaEspecifica = new TiendaEspecifica();
+      Global.tiendaEspecifica.permisos.shop_Color = especifica;
+    }
+    if (datos !== null) {
+      Global.datosTienda = new DatosTienda();
+      Global.datosTienda.permisos.shop_Color = datos;
+    }
+    expect(XColors.principal.main).toBe(main);
+  });
+});
+
+describe('colours that follow dark mode', () => {
+  it.each([
+    ['backgroundColor', grey[100], '#000000'],
+    ['barraSubtitulo', grey[200], 'rgba(0, 0, 0, 0.26)'],
+    ['button', 'rgba(255, 0, 0, 1)', '#ffffff'],
+    ['border', '#dfdfdf', grey[700]],
+  ] as const)('%s', (name, light, dark) => {
+    Global.datosTienda = new DatosTienda();
+    Global.datosTienda.permisos.shop_Color = 'FF0000';
+    expect(XColors[name]).toBe(light);
+    Preferencias.shopDarkMode = true;
+    expect(XColors[name]).toBe(dark);
+  });
+});

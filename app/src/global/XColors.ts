@@ -1,0 +1,96 @@
+import { grey } from '@mui/material/colors';
+
+import { Global } from './Global';
+import { Preferencias } from './Preferencias';
+
+/** A colour with its lighter shades, usable as a palette colour of the theme. */
+export interface XSwatch {
+  50: string;
+  100: string;
+  200: string;
+  300: string;
+  400: string;
+  500: string;
+  600: string;
+  700: string;
+  800: string;
+  900: string;
+  main: string;
+}
+
+const PRINCIPAL_ARGB = 0xff505050;
+const BLACK_ARGB = 0xff000000;
+const HEX_COLOUR = /^[0-9A-F]{1,8}$/;
+
+/** The colours that carry meaning: the shop's colour and those that follow dark mode. */
+export class XColors {
+  /** The grey used when the shop names no colour, and for values on a light background. */
+  static readonly darkGrey = '#505050';
+  static readonly lightBorder = '#dfdfdf';
+
+  static get principal(): XSwatch {
+    return XColors.getMaterialColor(XColors.principalArgb());
+  }
+
+  /** Shades 50 to 800 are the colour at opacity 0.1 to 0.9; 900 and `main` are the colour itself. */
+  static getMaterialColor(argb: number): XSwatch {
+    const solid = XColors.argbToCss(argb);
+    const at = (opacity: number) => XColors.argbToCss(argb, opacity);
+    return {
+      50: at(0.1),
+      100: at(0.2),
+      200: at(0.3),
+      300: at(0.4),
+      400: at(0.5),
+      500: at(0.6),
+      600: at(0.7),
+      700: at(0.8),
+      800: at(0.9),
+      900: solid,
+      main: solid,
+    };
+  }
+
+  /** An HTML colour ("#RRGGBB", "AARRGGBB", with or without "#") as a 32-bit ARGB number. */
+  static fromHtml(text: string | null | undefined): number {
+    if (!text) return BLACK_ARGB;
+    let hex = text.toUpperCase().replaceAll('#', '');
+    if (hex.length === 6) hex = `FF${hex}`;
+    return HEX_COLOUR.test(hex) ? Number.parseInt(hex, 16) >>> 0 : PRINCIPAL_ARGB;
+  }
+
+  /** A 32-bit ARGB number as a CSS colour; `opacity` (0 to 1) replaces its own alpha. */
+  static argbToCss(argb: number, opacity?: number): string {
+    const alpha = opacity ?? ((argb >>> 24) & 0xff) / 255;
+    const red = (argb >>> 16) & 0xff;
+    const green = (argb >>> 8) & 0xff;
+    const blue = argb & 0xff;
+    return `rgba(${red}, ${green}, ${blue}, ${Math.round(alpha * 1000) / 1000})`;
+  }
+
+  static get backgroundColor(): string {
+    return Preferencias.shopDarkMode ? '#000000' : grey[100];
+  }
+
+  static get barraSubtitulo(): string {
+    return Preferencias.shopDarkMode ? 'rgba(0, 0, 0, 0.26)' : grey[200];
+  }
+
+  static get button(): string {
+    return Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main;
+  }
+
+  static get border(): string {
+    return Preferencias.shopDarkMode ? grey[700] : XColors.lightBorder;
+  }
+
+  private static principalArgb(): number {
+    if (Preferencias.shopDarkMode) return PRINCIPAL_ARGB;
+    if (Global.tiendaEspecifica) {
+      const color = Global.tiendaEspecifica.permisos.shop_Color;
+      return color ? XColors.fromHtml(color) : PRINCIPAL_ARGB;
+    }
+    const color = Global.datosTienda?.permisos.shop_Color;
+    return color ? XColors.fromHtml(color) : PRINCIPAL_ARGB;
+  }
+}
