@@ -1,0 +1,4 @@
+export enum ApiExecType {
+  apiGet,
+  apiPost,
+}
