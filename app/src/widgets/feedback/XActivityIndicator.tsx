@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+import { Preferencias } from '@/global/Preferencias';
+import { XColors } from '@/global/XColors';
+
+const SIZE = 40;
+const STROKE = 3;
+// The indicator's thickness is given in units of its 44-unit drawing, which is scaled to `SIZE`.
+const THICKNESS = (STROKE * 44) / SIZE;
+
+export interface XActivityIndicatorProps {
+  /** The principal colour (white in dark mode) when not given. */
+  color?: string;
+}
+
+/** The platform's circular progress indicator, centred. */
+export function XActivityIndicator({ color }: XActivityIndicatorProps) {
+  const shown = color ?? (Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={SIZE} thickness={THICKNESS} sx={{ color: shown }} />
+    </Box>
+  );
+}

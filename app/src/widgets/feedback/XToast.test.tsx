@@ -1,0 +1,74 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { openPopup, renderScreen, setWindowSize } from './testScreen';
+import { XToast } from './XToast';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setWindowSize(400, 800);
+});
+
+afterEach(() => {
+  // Every toast removes itself; letting them go keeps the app-wide count at 0 for the next test.
+  act(() => vi.runAllTimers());
+  cleanup();
+  vi.useRealTimers();
+  setWindowSize(1024, 768);
+});
+
+function placeOf(mensaje: string) {
+  const box = screen.getByText(mensaje);
+  const row = box.parentElement!;
+  return { bottom: row.style.bottom, maxWidth: box.style.maxWidth, pointerEvents: row.style.pointerEvents };
+}
+
+function advance(ms: number) {
+  act(() => vi.advanceTimersByTime(ms));
+}
+
+describe('XToast', () => {
+  it('stacks toasts shown together upwards, and starts again at the bottom once they are gone', () => {
+    const { context } = renderScreen();
+    act(() => {
+      void XToast.show(context, 'Uno');
+      void XToast.show(context, 'Dos');
+      void XToast.show(context, 'Tres');
+    });
+    expect(['Uno', 'Dos', 'Tres'].map((m) => placeOf(m).bottom)).toEqual(['20px', '40px', '60px']);
+
+    advance(5000);
+    expect(screen.queryByText('Uno')).toBeNull();
+    act(() => void XToast.show(context, 'Cuatro'));
+    expect(placeOf('Cuatro').bottom).toBe('20px');
+  });
+
+  it('is removed after its seconds, and then resolves', async () => {
+    const { context } = renderScreen();
+    let removed = false;
+    act(() => void XToast.show(context, 'Añadido', { seconds: 1 }).then(() => (removed = true)));
+    advance(999);
+    expect(screen.getByText('Añadido')).toBeInTheDocument();
+
+    advance(1);
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Añadido')).toBeNull();
+    expect(removed).toBe(true);
+  });
+
+  it('lets touches through', () => {
+    const { context } = renderScreen();
+    act(() => void XToast.show(context, 'Hola'));
+    expect(placeOf('Hola').pointerEvents).toBe('none');
+  });
+
+  it.each([
+    ['on a screen', false, '300px'],
+    ['in a pop-up', true, `${400 / 1.1 - 100}px`],
+  ])('is at most the width less 100 %s', (_name, inPopup, maxWidth) => {
+    const { context } = renderScreen();
+    const place = inPopup ? openPopup(context).inner : context;
+    act(() => void XToast.show(place, 'Hola'));
+    expect(placeOf('Hola').maxWidth).toBe(maxWidth);
+  });
+});
