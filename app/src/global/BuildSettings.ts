@@ -1,0 +1,44 @@
+// Settings fixed when the app is built (Vite's VITE_* variables). The application id can also be
+// given at run time in the web build (?appId=...) so that the generic build and a shop-specific
+// build can both be started from the same bundle.
+
+const GENERIC_APP_ID = 'com.tarnu.valtrona';
+const APP_ID_KEY = 'valtrona.appId';
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The shop API origin: HTTPS always, plain HTTP only for a loopback host (development). */
+export function checkShopOrigin(address: string): string {
+  const url = new URL(address);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return url.origin;
+  throw new Error(`The shop API address must use HTTPS: ${address}`);
+}
+
+function runtimeAppId(): string | null {
+  if (typeof window === 'undefined') return null;
+  const fromQuery = new URLSearchParams(window.location.search).get('appId');
+  if (fromQuery) {
+    window.sessionStorage.setItem(APP_ID_KEY, fromQuery);
+    return fromQuery;
+  }
+  return window.sessionStorage.getItem(APP_ID_KEY);
+}
+
+export const BuildSettings = {
+  genericAppId: GENERIC_APP_ID,
+
+  get appId(): string {
+    return runtimeAppId() ?? (import.meta.env.VITE_APP_ID || GENERIC_APP_ID);
+  },
+
+  /** Scheme and host of the shop API; the page's own origin when the build names none. */
+  get shopOrigin(): string {
+    return checkShopOrigin(import.meta.env.VITE_SHOP_API || window.location.origin);
+  },
+
+  guestEmail: import.meta.env.VITE_GUEST_EMAIL || 'invitado@valtrona.app',
+  demoDomain: import.meta.env.VITE_DEMO_DOMAIN || '@demo.valtrona.app',
+  appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+};
