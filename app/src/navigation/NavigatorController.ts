@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+
+/** How a page comes in: the platform's page transition, a slide from the bottom, or none. */
+export type Transition = 'platform' | 'slideUp' | 'fade' | 'none';
+
+export interface RouteOptions {
+  transition?: Transition;
+  /** A route that does not hide what lies below it (dialogs, pop-ups). */
+  opaque?: boolean;
+}
+
+/** Asked before the back button closes a route; answering false keeps the route. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface Route {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  readonly opaque: boolean;
+  /** False once the route has left its stack. */
+  alive: boolean;
+  backGuard: BackGuard | null;
+  /** Set by a route that owns a stack of its own (a pop-up): back goes there first. */
+  innerNavigator: NavigatorController | null;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+}
+
+let nextId = 1;
+
+/**
+ * A stack of screens. Lower screens stay mounted and keep their state; `push` answers what the
+ * pushed screen is closed with. A nested controller (a pop-up's own stack) closes its host when
+ * its last screen is popped.
+ */
+export class NavigatorController {
+  private _routes: Route[] = [];
+  private _overlay: OverlayEntry[] = [];
+  // A replaced route is still drawn under its successor until that one has come in.
+  private readonly _leaving = new Map<number, Route>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly onLastPopped?: (result: unknown) => void) {}
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get overlay(): readonly OverlayEntry[] {
+    return this._overlay;
+  }
+
+  get top(): Route | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._routes = [...this._routes, this.makeRoute(element, options, resolve as (r: unknown) => void)];
+      this.changed();
+    });
+  }
+
+  /** Replaces the top route; the replaced route's caller gets `result`. */
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this._routes[this._routes.length - 1];
+      const route = this.makeRoute(element, options, resolve as (r: unknown) => void);
+      this._routes = [...this._routes.slice(0, -1), route];
+      if (old) {
+        this.retire(old, result);
+        if (route.transition !== 'none') this._leaving.set(route.id, old);
+      }
+      this.changed();
+    });
+  }
+
+  /** The route that `routeId` replaced, while it is still coming in. */
+  leavingUnder(routeId: number): Route | undefined {
+    return this._leaving.get(routeId);
+  }
+
+  /** The view tells that a route has finished coming in. */
+  entered(routeId: number): void {
+    if (this._leaving.delete(routeId)) this.changed();
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Closes the top route. On the last route of a nested stack it closes the host instead. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (!this.canPop()) {
+      this.onLastPopped?.(result);
+      return;
+    }
+    this._routes = this._routes.slice(0, -1);
+    this.retire(top, result);
+    this.changed();
+  }
+
+  /** Closes a given route wherever it stands (a dialog closing itself under a newer one). */
+  remove(route: Route, result?: unknown): void {
+    if (!route.alive) return;
+    if (route === this.top) {
+      this.pop(result);
+      return;
+    }
+    this._routes = this._routes.filter((r) => r !== route);
+    this.retire(route, result);
+    this.changed();
+  }
+
+  popUntilFirst(): void {
+    if (this._routes.length <= 1) return;
+    const closed = this._routes.slice(1).reverse();
+    this._routes = this._routes.slice(0, 1);
+    for (const route of closed) this.retire(route, undefined);
+    this.changed();
+  }
+
+  /**
+   * The back button: the deepest open stack handles it; a guarded route decides for itself.
+   * Answers whether anything was closed.
+   */
+  async handleBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.innerNavigator) return top.innerNavigator.handleBack();
+    if (top.backGuard && !(await top.backGuard())) return false;
+    if (!top.alive) return false;
+    if (!this.canPop() && !this.onLastPopped) return false;
+    this.pop();
+    return true;
+  }
+
+  addOverlay(element: ReactNode): OverlayEntry {
+    const entry = { id: nextId++, element };
+    this._overlay = [...this._overlay, entry];
+    this.changed();
+    return entry;
+  }
+
+  removeOverlay(entry: OverlayEntry): void {
+    if (!this._overlay.includes(entry)) return;
+    this._overlay = this._overlay.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  private makeRoute(element: ReactNode, options: RouteOptions, settle: (r: unknown) => void): Route {
+    return {
+      id: nextId++,
+      element,
+      transition: options.transition ?? 'platform',
+      opaque: options.opaque ?? true,
+      alive: true,
+      backGuard: null,
+      innerNavigator: null,
+      settle,
+    };
+  }
+
+  private retire(route: Route, result: unknown): void {
+    route.alive = false;
+    route.settle(result);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

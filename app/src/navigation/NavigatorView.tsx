@@ -1,0 +1,121 @@
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+
+import type { NavigatorController, Route } from './NavigatorController';
+import {
+  ScreenContextProvider,
+  useScreenContextOrNull,
+  type PopupPlace,
+  type ScreenContext,
+} from './ScreenContext';
+import './navigation.css';
+
+interface NavigatorViewProps {
+  controller: NavigatorController;
+  /** Set for the stack inside a pop-up. */
+  popup?: PopupPlace;
+}
+
+/** Draws a navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
+export function NavigatorView({ controller, popup }: NavigatorViewProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const parent = useScreenContextOrNull();
+  const [entered, setEntered] = useState<ReadonlySet<number>>(new Set());
+  const markEntered = useCallback(
+    (id: number) => {
+      setEntered((prev) => (prev.has(id) ? prev : new Set(prev).add(id)));
+      controller.entered(id);
+    },
+    [controller],
+  );
+
+  const routes = controller.routes;
+  const place = popup ?? parent?.popup ?? null;
+  // One flat list keyed by route, so a replaced route that is still drawn under its successor
+  // keeps its component instance.
+  const layers: ReactElement[] = [];
+  routes.forEach((route, index) => {
+    const above = routes.slice(index + 1);
+    const hidden = above.some((r) => r.opaque && (entered.has(r.id) || r.transition === 'none'));
+    const leaving = controller.leavingUnder(route.id);
+    if (leaving) {
+      layers.push(
+        <RouteLayer
+          key={leaving.id}
+          route={leaving}
+          controller={controller}
+          parent={parent}
+          popup={place}
+          covered
+          hidden={false}
+          onEntered={markEntered}
+        />,
+      );
+    }
+    layers.push(
+      <RouteLayer
+        key={route.id}
+        route={route}
+        controller={controller}
+        parent={parent}
+        popup={place}
+        covered={above.length > 0}
+        hidden={hidden}
+        onEntered={markEntered}
+      />,
+    );
+  });
+
+  return (
+    <div className="x-navigator">
+      {layers}
+      {controller.overlay.map((entry) => (
+        <div key={entry.id} className="x-overlay-entry">
+          {entry.element}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  controller: NavigatorController;
+  parent: ScreenContext | null;
+  popup: PopupPlace | null;
+  covered: boolean;
+  hidden: boolean;
+  onEntered: (id: number) => void;
+}
+
+function RouteLayer({ route, controller, parent, popup, covered, hidden, onEntered }: RouteLayerProps) {
+  const context = useMemo<ScreenContext>(
+    () => ({
+      navigator: controller,
+      rootNavigator: parent?.rootNavigator ?? controller,
+      route,
+      popup,
+      screens: parent?.screens ?? [],
+      mounted: () => route.alive,
+    }),
+    [controller, parent, route, popup],
+  );
+  const classes = [
+    'x-route',
+    `x-route-${route.transition}`,
+    route.opaque ? 'x-route-opaque' : 'x-route-translucent',
+  ];
+  if (hidden) classes.push('x-route-hidden');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route-id={route.id}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEntered(route.id);
+      }}
+    >
+      <ScreenContextProvider value={context}>{route.element}</ScreenContextProvider>
+    </div>
+  );
+}
