@@ -1,9 +1,31 @@
 import { format, isValid, parse } from 'date-fns';
+import { createElement, type ReactNode } from 'react';
 import SparkMD5 from 'spark-md5';
 
+import { LazyLogin } from '@/login/LazyLogin';
+import {
+  keyboardClose,
+  navigatorPop,
+  navigatorPopUntil,
+  navigatorPush,
+  navigatorPushReplacement,
+  replaceRootWith,
+  type PushReplacementOptions,
+} from '@/navigation/NavigationHelpers';
+import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
+import {
+  alert,
+  alertConfirm,
+  alertOptions,
+  showPopup,
+  type AlertOptions,
+  type PopupOptions,
+} from '@/widgets/feedback/Dialogs';
+import type { XAlertOption } from '@/widgets/feedback/XAlertOption';
 
 import { Global } from './Global';
+import { Literals } from './Literals';
 import { Preferencias } from './Preferencias';
 import { StringFormat } from './StringFormat';
 
@@ -193,5 +215,90 @@ export class Utils {
     if (response.status !== 200) throw new Error(`Download error (${response.status})`);
     await Platform.files.write(ruta, response.body);
     return ruta;
+  }
+
+  // Dialogs: each waits until it is closed; none closes by tapping outside it.
+
+  static alert(
+    texto: string,
+    context: ScreenContext,
+    titulo: string,
+    options: AlertOptions = {},
+  ): Promise<void> {
+    return alert(texto, context, titulo, options);
+  }
+
+  static alertConfirm(texto: string, context: ScreenContext, titulo: string): Promise<boolean> {
+    return alertConfirm(texto, context, titulo);
+  }
+
+  static alertOptions(
+    texto: string,
+    context: ScreenContext,
+    opciones: XAlertOption[],
+    titulo: string,
+  ): Promise<number | undefined> {
+    return alertOptions(texto, context, opciones, titulo);
+  }
+
+  static showPopup<T = unknown>(
+    context: ScreenContext,
+    content: ReactNode,
+    options: PopupOptions = {},
+  ): Promise<T | undefined> {
+    return showPopup<T>(context, content, options);
+  }
+
+  /** The text to show for a failed request or operation. */
+  static errorText(error: unknown): string {
+    return error instanceof Error ? error.message : String(error);
+  }
+
+  // Navigation.
+
+  static navigatorPush<T = unknown>(context: ScreenContext, screen: ReactNode): Promise<T | undefined> {
+    return navigatorPush<T>(context, screen);
+  }
+
+  static navigatorPushReplacement<T = unknown>(
+    context: ScreenContext,
+    screen: ReactNode,
+    options: PushReplacementOptions = {},
+  ): Promise<T | undefined> {
+    return navigatorPushReplacement<T>(context, screen, options);
+  }
+
+  /** A pop-up on a tablet (never a second one inside a pop-up), otherwise a page. */
+  static navigatorPushOrPopup<T = unknown>(
+    context: ScreenContext,
+    screen: ReactNode,
+    { formatoAmpliado = false }: { formatoAmpliado?: boolean } = {},
+  ): Promise<T | undefined> {
+    if (Global.isTabletScreen() && context.popup === null) {
+      return showPopup<T>(context, screen, { formatoAmpliado });
+    }
+    return navigatorPush<T>(context, screen);
+  }
+
+  static navigatorPop(context: ScreenContext, result?: unknown): void {
+    navigatorPop(context, result);
+  }
+
+  static navigatorPopUntil(context: ScreenContext): void {
+    navigatorPopUntil(context);
+  }
+
+  /** Back to the sign-in screen, closing every screen and pop-up on the way. */
+  static mostrarLogin(context: ScreenContext, mensaje?: string): Promise<unknown> {
+    return replaceRootWith(context.rootNavigator, createElement(LazyLogin, { inicioApp: false, mensaje }));
+  }
+
+  /** The guest tried to do what needs an account. */
+  static mostrarLoginUsuarioInvitado(context: ScreenContext): Promise<unknown> {
+    return Utils.mostrarLogin(context, Literals.lit('ParaAñadirUnProductoAlCarritoEsNecesarioIniciarSesion'));
+  }
+
+  static keyboardClose(): void {
+    keyboardClose();
   }
 }
