@@ -1,6 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { createElement, type ReactNode } from 'react';
-import SparkMD5 from 'spark-md5';
 
 import { LazyLogin } from '@/login/LazyLogin';
 import {
@@ -30,6 +29,7 @@ import { Preferencias } from './Preferencias';
 import { StringFormat } from './StringFormat';
 
 const DATABASE_DATE = 'yyyy-MM-dd';
+const DATABASE_DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const DOWNLOAD_TIMEOUT_MS = 20000;
 
 // In the local part's class "+-/" is a range, so ",", "-" and "." are accepted too.
@@ -86,7 +86,9 @@ function safeFileName(nombre: string): string {
   return nombre.replace(UNSAFE_NAME_CHARACTERS, '_');
 }
 
-function md5Hex(bytes: Uint8Array): string {
+// The digest library is loaded only when a cached PDF is checked, not with the first screen.
+async function md5Hex(bytes: Uint8Array): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   const buffer = whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
   return SparkMD5.ArrayBuffer.hash(buffer);
@@ -95,7 +97,7 @@ function md5Hex(bytes: Uint8Array): string {
 async function hasDigest(ruta: string, md5: string): Promise<boolean> {
   try {
     if (!(await Platform.files.exists(ruta))) return false;
-    return md5Hex(await Platform.files.read(ruta)) === md5.replace(/\s/g, '').toLowerCase();
+    return (await md5Hex(await Platform.files.read(ruta))) === md5.replace(/\s/g, '').toLowerCase();
   } catch {
     // A file that cannot be read is downloaded again.
     return false;
@@ -154,9 +156,14 @@ export class Utils {
   }
 
   static stringDatabaseDateToDate(text: string | null | undefined): Date | null {
-    if (!text) return null;
-    const date = parse(text, DATABASE_DATE, new Date());
-    return isValid(date) ? date : null;
+    const match = text ? DATABASE_DATE_TEXT.exec(text) : null;
+    if (!match) return null;
+    const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+    const date = new Date(year, month - 1, day);
+    // The Date constructor rolls 2024-02-30 over to March; such a text is no date.
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+      ? date
+      : null;
   }
 
   static dateToStringDatabaseDate(date: Date | null | undefined): string {

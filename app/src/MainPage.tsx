@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { Acciones } from '@/api/Acciones';
+import { ApiExec } from '@/api/ApiExec';
+import { BuildSettings } from '@/global/BuildSettings';
+import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { Preferencias } from '@/global/Preferencias';
+import { Utils } from '@/global/Utils';
+import { XColors } from '@/global/XColors';
+import { LazyLogin, prefetchLogin } from '@/login/LazyLogin';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { Platform } from '@/platform/Platform';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { TiendaEspecifica } from '@/records/TiendaEspecifica';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
+
+const SPLASH_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The shop suffix of a shop-specific build's application id; "" for the generic build. */
+export function sufijoDeAppId(appId: string): string {
+  if (appId === BuildSettings.genericAppId) return '';
+  const segment = appId.split('.').pop() ?? '';
+  return segment.replaceAll('valtrona-', '').replaceAll('valtrona_', '');
+}
+
+/** The splash: loads the settings, the texts and, in a shop-specific build, the shop's start-up data. */
+export function MainPage() {
+  const context = useScreenContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sufijoTienda, setSufijoTienda] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    prefetchLogin();
+    void cargarPreferenciasYTextos(redraw);
+    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw);
+  }, [context]);
+
+  const tablet = Global.isTabletScreen();
+  const logo = Global.tiendaEspecifica?.logo;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '50px',
+      }}
+    >
+      {sufijoTienda === '' && (
+        <Box
+          component="img"
+          src="images/Valtrona.png"
+          alt="Valtrona"
+          sx={{ height: tablet ? 300 : 200, maxWidth: '100%', objectFit: 'contain' }}
+        />
+      )}
+      {logo && (
+        <Box sx={{ maxWidth: 450, maxHeight: 300, p: '30px', boxSizing: 'border-box' }}>
+          <Box
+            component="img"
+            src={Global.getURLImagen(logo.nombreFichero)}
+            alt={Global.tiendaEspecifica?.iDTienda ?? ''}
+            data-testid="logo-tienda"
+            sx={{ display: 'block', maxWidth: '100%', maxHeight: 240, objectFit: 'contain' }}
+          />
+        </Box>
+      )}
+      <Box sx={{ height: 100 }} />
+      <XActivityIndicator />
+    </Box>
+  );
+}
+
+async function cargarPreferenciasYTextos(redraw: () => void): Promise<void> {
+  await Preferencias.cargarPreferencias();
+  if (Preferencias.shopDarkMode) ThemeProvider.shared.brightness = 'dark';
+  await Literals.load(Preferencias.shopIdioma);
+  redraw();
+}
+
+async function cargarDatosTiendaEspecifica(
+  context: ScreenContext,
+  setSufijoTienda: (sufijo: string) => void,
+  redraw: () => void,
+): Promise<void> {
+  setSufijoTienda('');
+  const sufijoTienda = sufijoDeAppId(await Platform.packageInfo.appId());
+  setSufijoTienda(sufijoTienda);
+
+  if (sufijoTienda === '') {
+    await delay(SPLASH_MS);
+    Global.tiendaEspecifica = null;
+    void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp={false} />, {
+      fullscreenDialog: true,
+      animado: true,
+    });
+    return;
+  }
+
+  Global.idTienda = `valtrona_${sufijoTienda}`;
+  try {
+    const result = await ApiExec.apiGet(Acciones.datosTiendaPersonalizada, {
+      parametros: { TipoDispositivo: Global.isTabletScreen() ? '2' : '1' },
+    });
+    if (!result?.resultado) return;
+    const tienda = TiendaEspecifica.fromJson(result.datos);
+    tienda.iDTienda = Global.idTienda;
+    Global.tiendaEspecifica = tienda;
+    redraw();
+    if (Utils.isNotEmpty(tienda.permisos.shop_Color)) ThemeProvider.shared.primarySwatch = XColors.principal;
+    await delay(SPLASH_MS);
+    void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp />, { fullscreenDialog: true });
+  } catch (error) {
+    void Utils.alert(Utils.errorText(error), context, 'Cargar datos tienda específica');
+  }
+}
