@@ -1,0 +1,81 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
+import { startShopServer, type StartedShopServer } from '../../../shop-server/src/server';
+
+export { expect };
+
+export const GENERIC_APP_ID = 'com.tarnu.valtrona';
+export const ACME_APP_ID = 'com.tarnu.valtrona_acme';
+export const PASSWORD = 'Valtrona.2025';
+
+/** A stand-in shop started for one test file, with its test endpoints open. */
+export interface TestShop extends StartedShopServer {
+  /** Spoils the next answers of the shop (delay, status, malformed body). */
+  fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+interface ShopFixtures {
+  /** This test file's stand-in shop: started fresh for each file, shared by its tests. */
+  shop: TestShop;
+  /** Opens the app as the given build (application id) against this file's shop. */
+  openApp: (options?: { appId?: string }) => Promise<void>;
+}
+
+interface ShopWorkerFixtures {
+  shopPerFile: (file: string) => Promise<TestShop>;
+}
+
+async function startTestShop(): Promise<TestShop> {
+  const server = await startShopServer({ port: 0, testMode: true });
+  const faults = `${server.url}/__test/faults`;
+  return {
+    ...server,
+    fault: async (rule) => {
+      const response = await fetch(faults, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      if (!response.ok) throw new Error(`Fault refused: ${await response.text()}`);
+    },
+    clearFaults: async () => {
+      await fetch(faults, { method: 'DELETE' });
+    },
+  };
+}
+
+export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
+  shopPerFile: [
+    async ({}, use) => {
+      const current: { file?: string; shop?: TestShop } = {};
+      await use(async (file) => {
+        if (current.file === file && current.shop) return current.shop;
+        await current.shop?.close();
+        current.file = file;
+        current.shop = await startTestShop();
+        return current.shop;
+      });
+      await current.shop?.close();
+    },
+    { scope: 'worker' },
+  ],
+  shop: async ({ shopPerFile }, use, testInfo) => {
+    const shop = await shopPerFile(testInfo.file);
+    await use(shop);
+    await shop.clearFaults();
+  },
+  openApp: async ({ page, shop }, use) => {
+    await use(async ({ appId = GENERIC_APP_ID } = {}) => {
+      await page.goto(`${shop.url}/?appId=${encodeURIComponent(appId)}`);
+    });
+  },
+});
+
+/** Signs in on the sign-in screen with the given account. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Dirección de correo electrónico').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
