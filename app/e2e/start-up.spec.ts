@@ -70,6 +70,18 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Contraseña')).toHaveValue('mala');
   });
 
+  test('the back button does not dismiss an alert', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page, 'cliente@valtrona.app', 'mala');
+    const alert = page.getByRole('dialog', { name: 'Iniciar sesión' });
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('an answer that is not JSON is told, and the user can try again', async ({ page, openApp, shop }) => {
     await openApp();
     await shop.fault({ action: 'LOGIN', malformed: 'not-json' });

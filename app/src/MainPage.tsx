@@ -38,6 +38,8 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     prefetchLogin();
+    // Dialogs are fetched apart from the first load; a failed start-up shows one.
+    void import('@/widgets/feedback/Dialogs');
     void cargarPreferenciasYTextos(redraw);
     void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw);
   }, [context]);

@@ -13,14 +13,7 @@ import {
 } from '@/navigation/NavigationHelpers';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
-import {
-  alert,
-  alertConfirm,
-  alertOptions,
-  showPopup,
-  type AlertOptions,
-  type PopupOptions,
-} from '@/widgets/feedback/Dialogs';
+import type { AlertOptions, PopupOptions } from '@/widgets/feedback/Dialogs';
 import type { XAlertOption } from '@/widgets/feedback/XAlertOption';
 
 import { Global } from './Global';
@@ -224,35 +217,40 @@ export class Utils {
     return ruta;
   }
 
-  // Dialogs: each waits until it is closed; none closes by tapping outside it.
+  // Dialogs: each waits until it is closed; none closes by tapping outside it. Their code is
+  // fetched the first time one opens, so the splash does not wait for it.
 
-  static alert(
+  static async alert(
     texto: string,
     context: ScreenContext,
     titulo: string,
     options: AlertOptions = {},
   ): Promise<void> {
+    const { alert } = await import('@/widgets/feedback/Dialogs');
     return alert(texto, context, titulo, options);
   }
 
-  static alertConfirm(texto: string, context: ScreenContext, titulo: string): Promise<boolean> {
+  static async alertConfirm(texto: string, context: ScreenContext, titulo: string): Promise<boolean> {
+    const { alertConfirm } = await import('@/widgets/feedback/Dialogs');
     return alertConfirm(texto, context, titulo);
   }
 
-  static alertOptions(
+  static async alertOptions(
     texto: string,
     context: ScreenContext,
     opciones: XAlertOption[],
     titulo: string,
   ): Promise<number | undefined> {
+    const { alertOptions } = await import('@/widgets/feedback/Dialogs');
     return alertOptions(texto, context, opciones, titulo);
   }
 
-  static showPopup<T = unknown>(
+  static async showPopup<T = unknown>(
     context: ScreenContext,
     content: ReactNode,
     options: PopupOptions = {},
   ): Promise<T | undefined> {
+    const { showPopup } = await import('@/widgets/feedback/Dialogs');
     return showPopup<T>(context, content, options);
   }
 
@@ -282,7 +280,7 @@ export class Utils {
     { formatoAmpliado = false }: { formatoAmpliado?: boolean } = {},
   ): Promise<T | undefined> {
     if (Global.isTabletScreen() && context.popup === null) {
-      return showPopup<T>(context, screen, { formatoAmpliado });
+      return Utils.showPopup<T>(context, screen, { formatoAmpliado });
     }
     return navigatorPush<T>(context, screen);
   }
