@@ -1,0 +1,102 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BuildSettings } from '@/global/BuildSettings';
+import { Global } from '@/global/Global';
+import { CarritoProvider } from '@/providers/CarritoProvider';
+import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
+
+import { XButtonCarrito } from './XButtonCarrito';
+
+const carrito = CarritoProvider.shared;
+
+function badge() {
+  return screen.getByTestId('x-badge-carrito');
+}
+
+beforeEach(() => {
+  setWindowSize(400, 800);
+  Global.email = 'cliente@example.com';
+  XButtonCarrito.pantallaCarrito = () => <p>Pantalla del carrito</p>;
+  carrito.lineasCarrito = 2;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+  setWindowSize(1024, 768);
+  Global.email = null;
+  XButtonCarrito.pantallaCarrito = null;
+  carrito.lineasCarrito = 0;
+});
+
+describe('XButtonCarrito', () => {
+  it('shows the line count without pulsing when it appears', () => {
+    renderScreen(<XButtonCarrito />);
+    expect(badge()).toHaveTextContent('2');
+    expect(badge()).toHaveAttribute('data-pulsando', 'false');
+  });
+
+  it('pulses for a second when the line count changes, and not on a redraw with the same count', () => {
+    vi.useFakeTimers();
+    renderScreen(<XButtonCarrito />);
+    act(() => {
+      carrito.lineasCarrito = 3;
+    });
+    expect(badge()).toHaveTextContent('3');
+    expect(badge()).toHaveAttribute('data-pulsando', 'true');
+
+    act(() => vi.advanceTimersByTime(999));
+    expect(badge()).toHaveAttribute('data-pulsando', 'true');
+    act(() => vi.advanceTimersByTime(1));
+    expect(badge()).toHaveAttribute('data-pulsando', 'false');
+
+    // A new total redraws every badge with the same line count.
+    act(() => {
+      carrito.totalCarrito = 125.5;
+    });
+    expect(badge()).toHaveAttribute('data-pulsando', 'false');
+
+    act(() => {
+      carrito.lineasCarrito = 4;
+    });
+    expect(badge()).toHaveAttribute('data-pulsando', 'true');
+  });
+
+  it('shows the bare cart icon for an empty cart', () => {
+    carrito.lineasCarrito = 0;
+    renderScreen(<XButtonCarrito />);
+    expect(screen.getByRole('button', { name: 'CarritoDeLaCompra' })).toBeInTheDocument();
+    expect(screen.queryByTestId('x-badge-carrito')).toBeNull();
+  });
+
+  it('opens the cart screen as a page on a phone', async () => {
+    const { root } = renderScreen(<XButtonCarrito />);
+    await userEvent.click(screen.getByRole('button', { name: 'CarritoDeLaCompra' }));
+    expect(await screen.findByText('Pantalla del carrito')).toBeInTheDocument();
+    expect(root.routes).toHaveLength(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens the cart screen in a pop-up on a tablet', async () => {
+    setWindowSize(1280, 800);
+    renderScreen(<XButtonCarrito />);
+    await userEvent.click(screen.getByRole('button', { name: 'CarritoDeLaCompra' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Pantalla del carrito');
+  });
+
+  it('is not drawn while no cart screen can be opened', () => {
+    XButtonCarrito.pantallaCarrito = null;
+    renderScreen(<XButtonCarrito />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('gives the guest a sign-in button instead of the cart', () => {
+    Global.email = BuildSettings.guestEmail;
+    XButtonCarrito.pantallaCarrito = null;
+    renderScreen(<XButtonCarrito />);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'CarritoDeLaCompra' })).toBeNull();
+  });
+});

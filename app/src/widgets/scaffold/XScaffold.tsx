@@ -1,0 +1,459 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Cancel from '@mui/icons-material/Cancel';
+import Close from '@mui/icons-material/Close';
+import FilterList from '@mui/icons-material/FilterList';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { Utils } from '@/global/Utils';
+import { XColors } from '@/global/XColors';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
+import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { XButtonIcon, type ScreenPosition } from '@/widgets/containers/XButtonIcon';
+import { XMostrarAnimated } from '@/widgets/containers/XMostrarAnimated';
+import { XSearchBar, type XSearchBarHandle } from '@/widgets/containers/XSearchBar';
+import { XPopup } from '@/widgets/feedback/XPopup';
+
+import {
+  accionesToolbar,
+  anchoAccion,
+  posicionMenuOpcion,
+  posicionSubmenu,
+  usaBotonCarrito,
+  type AccionToolbar,
+  type Marco,
+  type PosicionMenu,
+} from './accionesToolbar';
+import { platformTooltip } from './platformTooltips';
+import { ScaffoldMenu } from './ScaffoldMenu';
+import type { XScaffoldOption } from './XScaffoldOption';
+
+export interface XScaffoldProps {
+  /** The shop's name when empty. */
+  titulo?: string;
+  body?: ReactNode;
+  /** In display order. */
+  opciones?: readonly XScaffoldOption[];
+  /** Runs on the back button instead of closing the screen. */
+  onAtras?: () => void;
+  /** Asked before the pop-up's close button closes it; false keeps the pop-up. */
+  onCerrar?: () => boolean | Promise<boolean>;
+  /** Gives the toolbar its search; called with null when the search is switched off. */
+  onBuscar?: (texto: string | null) => void;
+  /** The filter panel, opened from the end side by a "Filtrar" option. */
+  filtro?: ReactNode;
+  mostrarCarrito?: boolean;
+  mostrarAtras?: boolean;
+  /** Inside a pop-up only. */
+  mostrarCerrar?: boolean;
+}
+
+const ALTO_TOOLBAR = 56;
+const ANCHO_LEADING = 56;
+const ESPACIO_TITULO = 16;
+const ICONO_ACCION = 32;
+const ICONO_CANCELAR = 16;
+const ICONO_MENU = 24;
+const ANCHO_FILTRO = 304;
+
+// A tap on these is their own; any other tap on the content closes the keyboard.
+const INTERACTIVOS =
+  'input, textarea, select, button, a[href], label, [role="button"], [contenteditable=""], [contenteditable="true"]';
+
+interface MenuAbierto {
+  /** The option's place in the list, so that a choice reaches the screen's current option. */
+  indice: number;
+  posicion: PosicionMenu;
+  abierto: boolean;
+}
+
+interface MenuMas {
+  anchor: HTMLElement;
+  desbordadas: readonly number[];
+  abierto: boolean;
+}
+
+/**
+ * The frame of a full screen: the toolbar with back button, title or search bar, the options as
+ * icons or in an overflow menu, the cart badge and, in a pop-up, the close button; the content
+ * below; the filter panel as the end drawer.
+ */
+export function XScaffold({
+  titulo = '',
+  body,
+  opciones = [],
+  onAtras,
+  onCerrar,
+  onBuscar,
+  filtro,
+  mostrarCarrito = true,
+  mostrarAtras = true,
+  mostrarCerrar = true,
+}: XScaffoldProps) {
+  const context = useScreenContext();
+  const navigator = context.navigator;
+  // The back button inside a pop-up follows its stack.
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  const dark = useDarkMode();
+  const frame = useRef<HTMLDivElement>(null);
+  const searchBar = useRef<XSearchBarHandle>(null);
+  const width = useAnchoDisponible(frame, context);
+  const tablet = Global.isTabletScreen();
+  const enPopup = XPopup.isOnPopup(context);
+  const ancho = anchoAccion(tablet);
+
+  const [modoBusqueda, setModoBusqueda] = useState(false);
+  const [filtroAbierto, setFiltroAbierto] = useState(false);
+  const [menu, setMenu] = useState<MenuAbierto | null>(null);
+  const [menuMas, setMenuMas] = useState<MenuMas | null>(null);
+  useCierreFiltroConAtras(context, filtroAbierto, () => setFiltroAbierto(false));
+
+  useEffect(() => {
+    if (!modoBusqueda) return;
+    searchBar.current?.clear();
+    searchBar.current?.focus();
+  }, [modoBusqueda]);
+
+  const todas: readonly XScaffoldOption[] =
+    filtro === undefined
+      ? opciones
+      : [
+          ...opciones,
+          { texto: Literals.lit('Filtrar'), icono: FilterList, alPulsar: () => setFiltroAbierto(true) },
+        ];
+
+  const acciones = accionesToolbar(width, tablet, {
+    buscar: onBuscar !== undefined,
+    numOpciones: todas.length,
+    carrito: usaBotonCarrito(mostrarCarrito, context, Global.datosTienda) && XButtonCarrito.disponible(),
+    cerrar: enPopup && mostrarCerrar,
+  });
+
+  const pulsarBuscar = () => {
+    const activo = !modoBusqueda;
+    setModoBusqueda(activo);
+    if (!activo) {
+      Utils.keyboardClose();
+      onBuscar?.(null);
+    }
+  };
+
+  // Where the menus open is worked out from the frame: the screen, or the pop-up the screen is in.
+  const marco = (): Marco => {
+    const box = frame.current?.getBoundingClientRect();
+    return box && box.width > 0 ? box : { left: 0, top: 0, right: window.innerWidth };
+  };
+
+  const pulsarOpcion = (opcion: XScaffoldOption, indice: number, k: number) => (centro: ScreenPosition) => {
+    if (!opcion.items) {
+      opcion.alPulsar?.();
+      return;
+    }
+    setMenu({ indice, posicion: posicionMenuOpcion(centro, k, ancho, marco()), abierto: true });
+  };
+
+  const elegirDesbordada = (opcion: XScaffoldOption, indice: number) => {
+    setMenuMas((actual) => actual && { ...actual, abierto: false });
+    if (!opcion.items) {
+      opcion.alPulsar?.();
+      return;
+    }
+    setMenu({
+      indice,
+      posicion: posicionSubmenu(marco(), window.innerWidth, window.innerHeight),
+      abierto: true,
+    });
+  };
+
+  const cerrar = async () => {
+    if (onCerrar && !(await onCerrar())) return;
+    if (navigator.canPop()) Utils.navigatorPopUntil(context);
+    Utils.navigatorPop(context);
+  };
+
+  const accion = (item: AccionToolbar): ReactNode => {
+    switch (item.tipo) {
+      case 'buscar':
+        return (
+          <XButtonIcon tooltip={Literals.lit('Buscar')} onPressed={pulsarBuscar}>
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <Search sx={{ fontSize: ICONO_ACCION }} />
+              {modoBusqueda && (
+                <Cancel
+                  data-testid="x-buscar-cancelar"
+                  sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: ICONO_CANCELAR }}
+                />
+              )}
+            </Box>
+          </XButtonIcon>
+        );
+      case 'opcion': {
+        const opcion = todas[item.indice];
+        if (!opcion) return null;
+        const Icono = opcion.icono;
+        return (
+          <XButtonIcon
+            tooltip={opcion.texto}
+            onPressedGetPosition={pulsarOpcion(opcion, item.indice, item.k)}
+          >
+            <Icono sx={{ fontSize: ICONO_ACCION }} />
+          </XButtonIcon>
+        );
+      }
+      case 'carrito':
+        return <XButtonCarrito />;
+      case 'mas':
+        return (
+          <BotonMas
+            onAbrir={(anchor) => setMenuMas({ anchor, desbordadas: item.desbordadas, abierto: true })}
+          />
+        );
+      case 'cerrar':
+        return (
+          <XButtonIcon tooltip={platformTooltip('cerrar')} onPressed={() => void cerrar()}>
+            <Close />
+          </XButtonIcon>
+        );
+    }
+  };
+
+  const textoTitulo = titulo !== '' ? titulo : (Global.datosTienda?.nombreTienda ?? '');
+  const tituloNode = (
+    <Typography
+      variant="h6"
+      component="h1"
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        lineHeight: 1.2,
+      }}
+    >
+      {textoTitulo}
+    </Typography>
+  );
+  const barra = (
+    <XSearchBar ref={searchBar} hint={Literals.lit('Buscar')} onBuscar={(texto) => onBuscar?.(texto)} />
+  );
+  const areaTitulo = tablet ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      {!(enPopup && modoBusqueda) && tituloNode}
+      {modoBusqueda && barra}
+    </Box>
+  ) : (
+    <XMostrarAnimated condition={modoBusqueda} alternative={tituloNode}>
+      {barra}
+    </XMostrarAnimated>
+  );
+
+  const atras = mostrarAtras && (!enPopup || navigator.canPop());
+  // The safe area is the pop-up's business inside one.
+  const inset = (side: 'top' | 'left' | 'right' | 'bottom') =>
+    enPopup ? undefined : `env(safe-area-inset-${side}, 0px)`;
+  const colorIconoMenu = dark ? '#ffffff' : XColors.darkGrey;
+
+  return (
+    <Box
+      ref={frame}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" color="primary" sx={{ paddingTop: inset('top') }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: ALTO_TOOLBAR,
+            paddingLeft: inset('left'),
+            paddingRight: inset('right'),
+          }}
+        >
+          {atras && (
+            <Box sx={{ width: ANCHO_LEADING, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              <XButtonIcon
+                tooltip={platformTooltip('atras')}
+                onPressed={onAtras ?? (() => Utils.navigatorPop(context))}
+              >
+                <ArrowBack />
+              </XButtonIcon>
+            </Box>
+          )}
+          <Box sx={{ flex: 1, minWidth: 0, paddingLeft: `${ESPACIO_TITULO}px` }}>{areaTitulo}</Box>
+          {acciones.map((item) => (
+            <Box
+              key={item.tipo === 'opcion' ? `opcion-${item.indice}` : item.tipo}
+              sx={{
+                width: ancho,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {accion(item)}
+            </Box>
+          ))}
+        </Box>
+      </AppBar>
+
+      <Box
+        onClick={cerrarTeclado}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          paddingLeft: inset('left'),
+          paddingRight: inset('right'),
+          paddingBottom: inset('bottom'),
+        }}
+      >
+        {body}
+      </Box>
+
+      {filtro !== undefined && (
+        <Drawer
+          anchor="right"
+          open={filtroAbierto}
+          onClose={() => setFiltroAbierto(false)}
+          // Drawn inside the frame, so that inside a pop-up it slides in over the pop-up only.
+          ModalProps={{ container: () => frame.current, disableScrollLock: true }}
+          sx={{ position: 'absolute' }}
+          slotProps={{
+            backdrop: { sx: { position: 'absolute' } },
+            paper: {
+              sx: { position: 'absolute', width: ANCHO_FILTRO, maxWidth: `calc(100% - ${ANCHO_LEADING}px)` },
+            },
+          }}
+        >
+          {filtro}
+        </Drawer>
+      )}
+
+      {menu && (
+        <ScaffoldMenu
+          abierto={menu.abierto}
+          posicion={menu.posicion}
+          items={todas[menu.indice]?.items ?? []}
+          onElegir={(valor) => todas[menu.indice]?.onSelected?.(valor)}
+          onCerrar={() => setMenu({ ...menu, abierto: false })}
+        />
+      )}
+
+      {menuMas && (
+        <Menu
+          open={menuMas.abierto}
+          anchorEl={menuMas.anchor}
+          onClose={() => setMenuMas({ ...menuMas, abierto: false })}
+          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          {menuMas.desbordadas.map((indice) => {
+            const opcion = todas[indice];
+            if (!opcion) return null;
+            const Icono = opcion.icono;
+            return (
+              <MenuItem key={indice} sx={{ minHeight: 48 }} onClick={() => elegirDesbordada(opcion, indice)}>
+                <Icono sx={{ fontSize: ICONO_MENU, color: colorIconoMenu, marginRight: '10px' }} />
+                {opcion.texto}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
+    </Box>
+  );
+}
+
+/** The more button; its menu opens over it, from its box's top right corner. */
+function BotonMas({ onAbrir }: { onAbrir: (anchor: HTMLElement) => void }) {
+  const caja = useRef<HTMLSpanElement>(null);
+  return (
+    <Box component="span" ref={caja} sx={{ display: 'flex' }}>
+      <XButtonIcon
+        tooltip={platformTooltip('mostrarMenu')}
+        onPressed={() => {
+          if (caja.current) onAbrir(caja.current);
+        }}
+      >
+        <MoreVert />
+      </XButtonIcon>
+    </Box>
+  );
+}
+
+function cerrarTeclado(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest(INTERACTIVOS)) return;
+  Utils.keyboardClose();
+}
+
+/**
+ * The width the toolbar has: the frame's own once laid out; before that (and where nothing is laid
+ * out) the pop-up's width or the window's.
+ */
+function useAnchoDisponible(frame: RefObject<HTMLElement | null>, context: ScreenContext): number {
+  const inicial = () => XPopup.popupWidth(context) || window.innerWidth;
+  const [ancho, setAncho] = useState(inicial);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const medir = () =>
+      setAncho(element.getBoundingClientRect().width || XPopup.popupWidth(context) || window.innerWidth);
+    medir();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', medir);
+      return () => window.removeEventListener('resize', medir);
+    }
+    const observer = new ResizeObserver(medir);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [frame, context]);
+  return ancho;
+}
+
+/** While the filter panel is open, the back button closes it instead of the screen. */
+function useCierreFiltroConAtras(context: ScreenContext, abierto: boolean, cerrarFiltro: () => void): void {
+  const cerrarActual = useRef(cerrarFiltro);
+  useLayoutEffect(() => {
+    cerrarActual.current = cerrarFiltro;
+  });
+  useEffect(() => {
+    const route = context.route;
+    if (!abierto || !route) return;
+    const anterior = route.backGuard;
+    const guard = () => {
+      cerrarActual.current();
+      return false;
+    };
+    route.backGuard = guard;
+    return () => {
+      if (route.backGuard === guard) route.backGuard = anterior;
+    };
+  }, [context.route, abierto]);
+}
