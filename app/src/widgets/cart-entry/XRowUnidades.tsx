@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import { useId, useState } from 'react';
+
+import { Global } from '@/global/Global';
+import { Preferencias } from '@/global/Preferencias';
+import { XStyles } from '@/global/XStyles';
+import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { XTextField } from '@/widgets/rows/XTextField';
+
+import { formatQuantity, parseQuantity, stepDown, stepUp } from './quantityText';
+import { XButtonAdd } from './XButtonAdd';
+import { XButtonRemove } from './XButtonRemove';
+import type { XRowUnidadesTipo } from './XRowUnidadesTipo';
+
+const ROW_WIDTH = 300;
+const LABEL_WIDTH = 130;
+const GAP = 5;
+
+export interface XRowUnidadesProps {
+  etiqueta: string;
+  /** The quantity the owner holds; a value different from the last one passed rewrites the text. */
+  valor: number;
+  /** The step of the + and − buttons. */
+  incremento: number;
+  /**
+   * Every change. `redibujar` is off while the user types: the owner keeps the value without
+   * passing it back until it wants the text rewritten (usually on `onFocoPerdido`).
+   */
+  onChanged: (valor: number, redibujar: boolean) => void;
+  onFocoPerdido?: () => void;
+  tipoFila: XRowUnidadesTipo;
+}
+
+/** A labelled quantity: − button, text field and + button. The owner keeps the quantity. */
+export function XRowUnidades({
+  etiqueta,
+  valor,
+  incremento,
+  onChanged,
+  onFocoPerdido,
+  tipoFila,
+}: XRowUnidadesProps) {
+  useDarkMode();
+  const id = useId();
+  // The value shown, which typing changes without the owner passing it back.
+  const [shown, setShown] = useState(valor);
+  const [texto, setTexto] = useState(() => formatQuantity(valor, tipoFila));
+  const [ownerValor, setOwnerValor] = useState(valor);
+
+  if (!Object.is(valor, ownerValor)) {
+    setOwnerValor(valor);
+    setShown(valor);
+    setTexto(formatQuantity(valor, tipoFila));
+  }
+
+  function step(nuevo: number | null): void {
+    if (nuevo === null) return;
+    setShown(nuevo);
+    setTexto(formatQuantity(nuevo, tipoFila));
+    onChanged(nuevo, true);
+  }
+
+  function type(nuevoTexto: string): void {
+    setTexto(nuevoTexto);
+    const nuevo = parseQuantity(nuevoTexto, Preferencias.shopSeparadorDecimales);
+    setShown(nuevo);
+    onChanged(nuevo, false);
+  }
+
+  const sinNegativos = Global.datosTienda?.permisos.permiso_38 ?? false;
+  return (
+    <Box role="group" aria-label={etiqueta} sx={{ display: 'flex', alignItems: 'center', width: ROW_WIDTH }}>
+      <label
+        htmlFor={id}
+        style={{ ...XStyles.fichaTitulo, width: LABEL_WIDTH, flexShrink: 0, textAlign: 'right' }}
+      >
+        {etiqueta}
+      </label>
+      <Box sx={{ marginX: `${GAP}px` }}>
+        <XButtonRemove onPressed={() => step(stepDown(shown, incremento, sinNegativos))} />
+      </Box>
+      <Box onBlur={() => onFocoPerdido?.()} sx={{ flex: 1, minWidth: 0 }}>
+        <XTextField id={id} value={texto} onChanged={type} keyboardType="decimal" />
+      </Box>
+      <Box sx={{ marginLeft: `${GAP}px` }}>
+        <XButtonAdd onPressed={() => step(stepUp(shown, incremento))} />
+      </Box>
+    </Box>
+  );
+}
