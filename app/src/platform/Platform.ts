@@ -36,5 +36,5 @@ export const Platform: {
   push: new WebPushMessaging(),
   urlLauncher: new WebUrlLauncher(),
   files: new WebFileStore(),
-  nativeChannel: new WebNativeChannel(),
+  nativeChannel: new WebNativeChannel(() => Platform.files),
 };
