@@ -1,0 +1,283 @@
+import crypto from 'node:crypto';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { CLIENTE, PASSWORD, TestShop } from './shopClient';
+import type { Session } from './shopClient';
+
+interface Row {
+  CodigoProducto: string;
+  Titulo: string;
+  PrecioVenta: number;
+  Foto: { NombreFichero: string };
+}
+
+let shop: TestShop;
+
+beforeAll(async () => {
+  shop = await TestShop.start({ seedScenario: 'full' });
+});
+
+afterAll(() => shop.close());
+
+const PRODUCT_PARAMS = {
+  Buscar: '',
+  Favoritos: '0',
+  ConStock: '0',
+  ConOferta: '0',
+  Familia: '',
+  Subfamilia: '',
+  Marca: '',
+  GrupoProductos: '',
+  Orden: '1',
+  FiltroPropiedades: '',
+  FiltroOtrosDatos: '',
+  Offset: '0',
+  NumeroDeRegistros: '50',
+};
+
+async function allPages(session: Session, params: Record<string, string>): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let offset = 0; ; offset += 50) {
+    const sent = await shop.call('BRW-PRODUCTOS', session, {
+      ...PRODUCT_PARAMS,
+      ...params,
+      Offset: String(offset),
+    });
+    rows.push(...(sent.datos as Row[]));
+    if (!sent.envelope.HayMasRegistros) return rows;
+  }
+}
+
+describe('product lists', () => {
+  it('pages the whole catalogue in 50s, each product once, in title order', async () => {
+    const rows = await allPages(CLIENTE, {});
+    expect(rows).toHaveLength(1500);
+    expect(new Set(rows.map((r) => r.CodigoProducto)).size).toBe(1500);
+    const titles = rows.map((r) =>
+      r.Titulo.normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase(),
+    );
+    expect(titles).toEqual([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
+  it('orders by code when asked', async () => {
+    const rows = (await shop.ok<Row[]>('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_PARAMS, Orden: '2' })).map(
+      (r) => r.CodigoProducto,
+    );
+    expect(rows.slice(0, 3)).toEqual(['ALI0001', 'ALI0002', 'ALI0003']);
+  });
+
+  it('finds every word of a search, without accents or case', async () => {
+    const rows = await shop.ok<Row[]>('BRW-PRODUCTOS', CLIENTE, {
+      ...PRODUCT_PARAMS,
+      Buscar: 'MANCHEGO queso',
+      NumeroDeRegistros: '200',
+    });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => /manchego/i.test(r.Titulo) && /queso/i.test(r.Titulo))).toBe(true);
+    expect(rows.map((r) => r.CodigoProducto)).toContain('ALI0001');
+  });
+
+  it.each([
+    [
+      'family and subfamily',
+      { Familia: 'ALI', Subfamilia: 'ALIACE' },
+      (r: Row) => r.CodigoProducto.startsWith('ALI'),
+    ],
+    [
+      'a property value',
+      { FiltroPropiedades: JSON.stringify([{ CodigoPropiedad: 'TALLA', CodigoValorPropiedad: '44' }]) },
+      (r: Row) => /^(CAL|TEX)/.test(r.CodigoProducto),
+    ],
+  ])('narrows by %s', async (_case, filter, holds) => {
+    const rows = await allPages(CLIENTE, filter);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+  });
+
+  it.each([
+    ['a flag that is not 0 or 1', { ConStock: 'si' }, '"ConStock"'],
+    ['an offset that is not a number', { Offset: 'diez' }, '"Offset"'],
+    ['a property filter that is not JSON', { FiltroPropiedades: '[{' }, '"FiltroPropiedades"'],
+    [
+      'a property filter of the wrong shape',
+      { FiltroPropiedades: '{"CodigoPropiedad":"TALLA"}' },
+      '"FiltroPropiedades"',
+    ],
+    ['an unknown family', { Familia: 'NOPE' }, 'NOPE'],
+    ['a code with SQL in it', { Marca: "M01' OR '1'='1" }, '"Marca"'],
+  ])('refuses %s', async (_case, params, named) => {
+    const sent = await shop.call('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_PARAMS, ...params });
+    expect(sent.status).toBe(200);
+    expect(sent.envelope.Resultado).toBe(false);
+    expect(sent.envelope.ErrorMessage).toContain(named);
+  });
+
+  it('gives no pictures in the shop without pictures, and no prices to guests where the shop hides them', async () => {
+    const sinFotos = await shop.ok<Row[]>(
+      'BRW-PRODUCTOS',
+      { email: 'sinfotos@valtrona.app', clave: PASSWORD },
+      PRODUCT_PARAMS,
+    );
+    expect(sinFotos.every((r) => r.Foto.NombreFichero === '')).toBe(true);
+    const guest = (idTienda: string) => ({ email: 'invitado@valtrona.app', clave: '', idTienda });
+    const hidden = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_mayorista'), PRODUCT_PARAMS);
+    const shown = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_acme'), PRODUCT_PARAMS);
+    expect(hidden.every((r) => r.PrecioVenta === 0)).toBe(true);
+    expect(shown.some((r) => r.PrecioVenta > 0)).toBe(true);
+  });
+});
+
+describe('category lists and filters', () => {
+  const listParams = {
+    SoloRegistrosConProducto: '1',
+    Buscar: '',
+    Orden: '0',
+    offset: '0',
+    numeroDeRegistros: '50',
+  };
+
+  it('leaves out the family without products only when asked, and counts subfamilies', async () => {
+    type Familia = { CodigoFamilia: string; ContadorSubfamilias: number; ContadorProductos: number };
+    const withProducts = await shop.ok<Familia[]>('BRW-FAMILIAS', CLIENTE, listParams);
+    const all = await shop.ok<Familia[]>('BRW-FAMILIAS', CLIENTE, {
+      ...listParams,
+      SoloRegistrosConProducto: '0',
+    });
+    expect(withProducts).toHaveLength(12);
+    expect(all.map((f) => f.CodigoFamilia)).toContain('VER');
+    expect(withProducts.find((f) => f.CodigoFamilia === 'CAL')?.ContadorSubfamilias).toBe(0);
+    expect(withProducts.find((f) => f.CodigoFamilia === 'ALI')?.ContadorSubfamilias).toBe(6);
+    expect(withProducts.reduce((sum, f) => sum + f.ContadorProductos, 0)).toBe(1500);
+  });
+
+  it('narrows the option lists by "Filtros" in the accumulative shop only', async () => {
+    const filtros = JSON.stringify({
+      Familia: '',
+      Subfamilia: '',
+      Marca: 'M16',
+      GrupoProductos: '',
+      OtrosDatos: '',
+      Propiedades: [],
+    });
+    const params = {
+      Buscar: '',
+      Orden: '1',
+      SoloRegistrosConProducto: '1',
+      Offset: '0',
+      NumeroDeRegistros: '9999',
+      Filtros: filtros,
+    };
+    type Familia = { CodigoFamilia: string; ContadorProductos: string; Subfamilias: unknown[] };
+    const acumulativa = await shop.ok<Familia[]>(
+      'BRW-FAMILIAS-CON-SUBFAMILIAS',
+      { email: 'filtros@valtrona.app', clave: PASSWORD },
+      params,
+    );
+    expect(acumulativa.map((f) => f.CodigoFamilia)).toEqual(['CAL']);
+    expect(typeof acumulativa[0]?.ContadorProductos).toBe('string');
+    const normal = await shop.ok<Familia[]>('BRW-FAMILIAS-CON-SUBFAMILIAS', CLIENTE, params);
+    expect(normal).toHaveLength(12);
+  });
+
+  it('offers every value of a property filter except what its own choice would hide', async () => {
+    const filtros = JSON.stringify({
+      Familia: 'CAL',
+      Propiedades: [{ CodigoPropiedad: 'TALLA', CodigoValorPropiedad: '38' }],
+    });
+    const params = {
+      CodigoPropiedad: 'TALLA',
+      Buscar: '',
+      SoloRegistrosConProducto: '1',
+      Offset: '0',
+      NumeroDeRegistros: '9999',
+      Filtros: filtros,
+    };
+    const tallas = await shop.ok<{ Codigo: string }[]>(
+      'BRW-FILTRO-PROPIEDAD',
+      { email: 'filtros@valtrona.app', clave: PASSWORD },
+      params,
+    );
+    expect(tallas.map((t) => t.Codigo)).toEqual(['38', '39', '40', '41', '42', '43', '44', '45', '46']);
+  });
+
+  it('refuses "Filtros" that is not the expected object', async () => {
+    const sent = await shop.call(
+      'BRW-MARCAS',
+      { email: 'filtros@valtrona.app', clave: PASSWORD },
+      { Filtros: '{"Marca": 7}' },
+    );
+    expect(sent.envelope).toMatchObject({ Resultado: false });
+    expect(sent.envelope.ErrorMessage).toContain('"Marca"');
+  });
+});
+
+describe('the product sheet', () => {
+  it('gives the matrix by size and colour with its holes', async () => {
+    type Producto = {
+      Propiedades: {
+        PropiedadesValores1: { Codigo: string }[];
+        PropiedadesValores2: { Codigo: string }[];
+        Valores: ({ CodigoValorPropiedad1: string } | null)[][];
+      };
+    };
+    const producto = await shop.ok<Producto>('FTX-PRODUCTO', CLIENTE, { CodigoProducto: 'TEX0001' });
+    const {
+      PropiedadesValores1: tallas,
+      PropiedadesValores2: colores,
+      Valores: valores,
+    } = producto.Propiedades;
+    expect(tallas.map((v) => v.Codigo)).toEqual(['S', 'M', 'L', 'XL', 'XXL']);
+    const hole = (talla: string, color: string) =>
+      valores[tallas.findIndex((v) => v.Codigo === talla)]?.[colores.findIndex((v) => v.Codigo === color)];
+    expect(hole('S', 'NEGRO')).toBeNull();
+    expect(hole('XXL', 'ROJO')).toBeNull();
+    expect(hole('M', 'AZUL')).toMatchObject({ CodigoValorPropiedad1: 'M', CodigoValorPropiedad2: 'AZUL' });
+    expect(valores.every((row) => row.length === colores.length)).toBe(true);
+  });
+
+  it('gives a product of one property a single column', async () => {
+    type Producto = {
+      Propiedades: { CodigoPropiedad2: string; PropiedadesValores2: unknown[]; Valores: unknown[][] };
+    };
+    const producto = await shop.ok<Producto>('FTX-PRODUCTO', CLIENTE, { CodigoProducto: 'TEX0002' });
+    expect(producto.Propiedades.CodigoPropiedad2).toBe('');
+    expect(producto.Propiedades.PropiedadesValores2).toEqual([]);
+    expect(producto.Propiedades.Valores.every((row) => row.length === 1)).toBe(true);
+  });
+
+  it('lists documents whose hashes are the MD5 of the files served', async () => {
+    type Producto = { DocumentosPDF: { NombreFichero: string; HashFichero: string }[] };
+    const producto = await shop.ok<Producto>('FTX-PRODUCTO', CLIENTE, { CodigoProducto: 'PPL0001' });
+    expect(producto.DocumentosPDF).toHaveLength(2);
+    for (const documento of producto.DocumentosPDF) {
+      const response = await shop.app.inject({
+        url: `/valtrona_documentos/valtrona_full/documentos/${documento.NombreFichero}`,
+      });
+      expect(response.headers['content-type']).toBe('application/pdf');
+      expect(crypto.createHash('md5').update(response.rawPayload).digest('hex')).toBe(documento.HashFichero);
+    }
+  });
+});
+
+describe('PDF catalogues', () => {
+  it('serve the file under its name with spaces and accents, carrying links of every kind', async () => {
+    const catalogos = await shop.ok<{ NombreFichero: string; Hash: string }[]>('BRW-CATALOGOS', CLIENTE, {
+      Buscar: '',
+      offset: '0',
+      numeroDeRegistros: '9999',
+    });
+    const general = catalogos.find((c) => c.NombreFichero === 'Catálogo general 2025.pdf');
+    expect(general).toBeDefined();
+    const url = `/valtrona_documentos/valtrona_full/documentos/catalogos/${encodeURIComponent(general?.NombreFichero ?? '')}`;
+    const response = await shop.app.inject({ url });
+    expect(crypto.createHash('md5').update(response.rawPayload).digest('hex')).toBe(general?.Hash);
+    const text = response.rawPayload.toString('latin1');
+    expect(text).toMatch(/\/URI \(valtrona:V\|TEX0001\|\d+\.\d{2}:\)/);
+    expect(text).toMatch(/\/URI \(valtrona:V\|TEX0001\|\d+\.\d{2}\|\|\|\|[A-Z]+\|[A-Z]+:\)/);
+    expect(text).toContain('/URI (valtrona:I|TEX0001:)');
+    expect(text).toContain('/URI (valtrona:F|TEX0001:)');
+  });
+});
