@@ -1,0 +1,388 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+
+import { Acciones } from '@/api/Acciones';
+import { ApiExec } from '@/api/ApiExec';
+import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { Preferencias } from '@/global/Preferencias';
+import { StringFormat } from '@/global/StringFormat';
+import { Utils } from '@/global/Utils';
+import { XColors } from '@/global/XColors';
+import { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
+import { LazyLogin } from '@/login/LazyLogin';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { Platform } from '@/platform/Platform';
+import type { DatosTienda } from '@/records/DatosTienda';
+import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
+import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
+import { XImage } from '@/widgets/displays/XImage';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
+import type { StateListener } from '@/widgets/listener/StateProvider';
+import { XSeparador } from '@/widgets/rows/XSeparador';
+import { anchoAccion } from '@/widgets/scaffold/accionesToolbar';
+
+import { ButtonMenuPrincipal } from './ButtonMenuPrincipal';
+import { IconoCuenta, IconoLogout } from './iconosMenu';
+import { LazyBrowseGeneric } from './LazyBrowseGeneric';
+import {
+  accesosDirectos,
+  definicionAcceso,
+  definicionOpcion,
+  gruposDrawer,
+  textoUsuario,
+  type AccesoDirecto,
+  type OpcionMenu,
+} from './opcionesMenu';
+import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
+
+const ALTO_TOOLBAR = 56;
+const ANCHO_DRAWER = 304;
+const ANCHO_MAXIMO = 1200;
+const ALTO_BANNERS_TABLET = 380;
+const ALTO_BANNERS = 220;
+const ALTO_SIN_BANNERS = 40;
+const ALTO_SIN_ACCESOS = 60;
+
+/** Opens what an entry leads to and settles when that is closed. */
+type Apertura = () => Promise<unknown>;
+
+/** Opens a partner's address outside the app when the platform can; otherwise nothing happens. */
+async function abrirDireccion(direccion: string): Promise<void> {
+  let url: string;
+  try {
+    url = new URL(direccion).href;
+  } catch {
+    return;
+  }
+  if (await Platform.urlLauncher.canOpen(url)) await Platform.urlLauncher.open(url);
+}
+
+/**
+ * The home view: the shop's name with the menu and cart buttons, the banners and shortcuts, and
+ * the drawer with the app's main menu. What it offers follows the shop's permissions, read anew
+ * on every redraw.
+ */
+export function VistaPrincipal() {
+  const context = useScreenContext();
+  const dark = useDarkMode();
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [versionApp, setVersionApp] = useState<string | null>(null);
+  const [drawerAbierto, setDrawerAbierto] = useState(false);
+  const iniciada = useRef(false);
+  const marco = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const listener: StateListener = { onCarritoClose: redibujar };
+    Global.stateProvider.register(listener);
+    return () => Global.stateProvider.dispose(listener);
+  }, []);
+
+  useEffect(() => {
+    if (iniciada.current) return;
+    iniciada.current = true;
+    void Global.appVersion().then(setVersionApp);
+    // A card payment left pending is given up; the answer carries nothing for this screen.
+    ApiExec.apiGet(Acciones.carritoPagoCancelar).catch(() => undefined);
+  }, []);
+
+  useCierreDrawerConAtras(context, drawerAbierto, () => setDrawerAbierto(false));
+
+  const datos = Global.datosTienda;
+  const tablet = Global.isTabletScreen();
+
+  const abrirLista = (tipo: BrowseGenericTipo) =>
+    Utils.navigatorPush(context, <LazyBrowseGeneric tipo={tipo} />);
+  const mostrarCatagorias = () => abrirLista(BrowseGenericTipo.familias);
+  const mostrarMarcas = () => abrirLista(BrowseGenericTipo.marcas);
+  const mostrarGrupoProductos = () => abrirLista(BrowseGenericTipo.gruposproductos);
+
+  const logout = async () => {
+    const texto = StringFormat.format(Literals.lit('DeseasCerrarLaSesionDeX'), [Global.email ?? '']);
+    if (!(await Utils.alertConfirm(texto, context, Literals.lit('ATENCION')))) return;
+    await Preferencias.setDatosUsuario('', '');
+    Global.datosTienda = null;
+    if (context.mounted()) {
+      void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp={false} />, {
+        fullscreenDialog: true,
+      });
+    }
+  };
+
+  const exit = () => void App.exitApp();
+
+  // What each entry opens in this build; an entry with nothing to open is not drawn.
+  const aperturas = (d: DatosTienda): Record<OpcionMenu, Apertura | null> => {
+    const pantallaCarrito = XButtonCarrito.pantallaCarrito;
+    return {
+      carrito: Global.usuarioInvitado
+        ? () => Utils.mostrarLoginUsuarioInvitado(context)
+        : pantallaCarrito && (() => Utils.navigatorPushOrPopup(context, pantallaCarrito())),
+      ofertas: null,
+      categorias: mostrarCatagorias,
+      todosLosProductos: null,
+      marcas: mostrarMarcas,
+      gruposProductos: mostrarGrupoProductos,
+      catalogos: null,
+      quelmora: () => abrirDireccion(d.uRLQuelMora),
+      favoritos: null,
+      misPedidos: () => abrirLista(BrowseGenericTipo.pedidos),
+      misDatos: null,
+      ajustes: null,
+      informacionTienda: () =>
+        Utils.navigatorPushOrPopup(context, <LazyBrowseGeneric tipo={BrowseGenericTipo.informacionTienda} />),
+      salir: Capacitor.isNativePlatform() ? async () => exit() : null,
+    };
+  };
+
+  const ejecutar = async (apertura: Apertura, redibujarAlVolver: boolean) => {
+    await apertura();
+    if (redibujarAlVolver && context.mounted()) redibujar();
+  };
+
+  const getBanners = (d: DatosTienda): ReactNode => {
+    const primero = d.banners[0];
+    if (!primero) return <Box sx={{ height: ALTO_SIN_BANNERS }} />;
+    return (
+      <Box data-testid="banners" sx={{ height: tablet ? ALTO_BANNERS_TABLET : ALTO_BANNERS }}>
+        <XImage
+          nombreFichero={primero.nombreFichero}
+          ajuste={d.permisos.ajustarBanners ? 'cover' : 'contain'}
+        />
+      </Box>
+    );
+  };
+
+  const getAccesosDirectos = (d: DatosTienda): ReactNode => {
+    const opciones = aperturas(d);
+    const apertura = (acceso: AccesoDirecto): Apertura | null =>
+      acceso === 'quelmora' ? () => abrirDireccion(d.uRLQuelMora2) : opciones[acceso];
+    const accesos = accesosDirectos(d, (acceso) => apertura(acceso) !== null);
+    if (accesos.length === 0) return <Box sx={{ height: ALTO_SIN_ACCESOS }} />;
+    return (
+      <Box component="nav" sx={{ overflowX: 'auto', px: '10px', py: '15px' }}>
+        <Box sx={{ display: 'flex', width: 'max-content', mx: 'auto' }}>
+          {accesos.map((acceso) => {
+            const { imagen, texto } = definicionAcceso(acceso);
+            return (
+              <ButtonMenuPrincipal
+                key={acceso}
+                imagen={imagen}
+                texto={texto()}
+                onTap={() => {
+                  const abrir = apertura(acceso);
+                  if (abrir) void ejecutar(abrir, definicionOpcion(acceso).redibujarAlVolver);
+                }}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  };
+
+  const getDrawer = (d: DatosTienda): ReactNode => {
+    const opciones = aperturas(d);
+    const grupos = gruposDrawer(d, (opcion) => opciones[opcion] !== null);
+    const colorUsuario = dark ? '#ffffff' : XColors.darkGrey;
+    return (
+      <Box
+        data-testid="drawer"
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <Box sx={{ bgcolor: '#ffffff', p: '20px', height: 200, boxSizing: 'border-box' }}>
+          <XImage nombreFichero={d.logo.nombreFichero} ajuste="scale-down" alt={d.nombreTienda} />
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            px: '10px',
+            py: '5px',
+            color: colorUsuario,
+            bgcolor: dark ? 'rgba(255, 255, 255, 0.2)' : XColors.argbToCss(0xff505050, 0.2),
+          }}
+        >
+          <IconoCuenta sx={{ fontSize: 32 }} />
+          <Box data-testid="usuario" sx={{ flex: 1, minWidth: 0, fontSize: 16, overflowWrap: 'anywhere' }}>
+            {textoUsuario(d)}
+          </Box>
+          <XButtonIcon tooltip="Logout" onPressed={() => void logout()}>
+            <IconoLogout />
+          </XButtonIcon>
+        </Box>
+        <XSeparador />
+        {grupos.map((grupo) => (
+          <Fragment key={grupo[0]}>
+            {grupo.map((opcion) => {
+              const { texto, icono, imagen, redibujarAlVolver } = definicionOpcion(opcion);
+              return (
+                <OpcionMenuPrincipal
+                  key={opcion}
+                  texto={texto(d)}
+                  icono={icono}
+                  imagen={imagen}
+                  onTap={() => {
+                    setDrawerAbierto(false);
+                    const abrir = opciones[opcion];
+                    if (abrir) void ejecutar(abrir, redibujarAlVolver);
+                  }}
+                />
+              );
+            })}
+            <XSeparador />
+          </Fragment>
+        ))}
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: '5px', py: '20px' }}
+        >
+          <Box
+            component="img"
+            src={`${import.meta.env.BASE_URL}images/Valtrona.png`}
+            alt="Valtrona"
+            sx={{ maxHeight: 50, maxWidth: '60%', filter: dark ? 'invert(1)' : undefined }}
+          />
+          <Box component="span" sx={{ color: 'grey.500', fontSize: 11 }}>
+            {`${Literals.lit('Version')}: ${versionApp ?? ''}`}
+          </Box>
+        </Box>
+      </Box>
+    );
+  };
+
+  const conCarrito = datos !== null && !datos.permisos.shop_ModoCatalogo && XButtonCarrito.disponible();
+
+  return (
+    // Its own stacking context, so that the drawer stays below the dialogs and pages opened later.
+    <Box
+      ref={marco}
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        overflow: 'hidden',
+      }}
+    >
+      <AppBar position="static" color="primary" sx={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: ALTO_TOOLBAR,
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+          }}
+        >
+          {datos && (
+            <>
+              <Box sx={{ width: ALTO_TOOLBAR, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+                <XButtonIcon tooltip={Literals.lit('AbrirMenu')} onPressed={() => setDrawerAbierto(true)}>
+                  <MenuIcon />
+                </XButtonIcon>
+              </Box>
+              <Typography
+                component="h1"
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  pl: '16px',
+                  fontSize: 15,
+                  fontWeight: 500,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {datos.nombreTienda}
+              </Typography>
+              {conCarrito && (
+                <Box
+                  sx={{ width: anchoAccion(tablet), flex: 'none', display: 'flex', justifyContent: 'center' }}
+                >
+                  <XButtonCarrito />
+                </Box>
+              )}
+            </>
+          )}
+        </Box>
+      </AppBar>
+
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: XColors.backgroundColor,
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {datos ? (
+          <Box sx={{ maxWidth: ANCHO_MAXIMO, mx: 'auto' }}>
+            {getBanners(datos)}
+            {getAccesosDirectos(datos)}
+          </Box>
+        ) : (
+          <Box sx={{ py: '40px' }}>
+            <XActivityIndicator />
+          </Box>
+        )}
+      </Box>
+
+      <Drawer
+        open={drawerAbierto}
+        onClose={() => setDrawerAbierto(false)}
+        // Drawn inside the screen: a confirmation asked from the drawer opens above it.
+        ModalProps={{ container: () => marco.current, disableScrollLock: true }}
+        sx={{ position: 'absolute' }}
+        slotProps={{
+          backdrop: { sx: { position: 'absolute' } },
+          paper: {
+            sx: { position: 'absolute', width: ANCHO_DRAWER, maxWidth: `calc(100% - ${ALTO_TOOLBAR}px)` },
+          },
+        }}
+      >
+        {datos && getDrawer(datos)}
+      </Drawer>
+    </Box>
+  );
+}
+
+/** While the drawer is open, the back button closes it instead of leaving the screen. */
+function useCierreDrawerConAtras(context: ScreenContext, abierto: boolean, cerrarDrawer: () => void): void {
+  const cerrarActual = useRef(cerrarDrawer);
+  useEffect(() => {
+    cerrarActual.current = cerrarDrawer;
+  });
+  useEffect(() => {
+    const route = context.route;
+    if (!abierto || !route) return;
+    const anterior = route.backGuard;
+    const guard = () => {
+      cerrarActual.current();
+      return false;
+    };
+    route.backGuard = guard;
+    return () => {
+      if (route.backGuard === guard) route.backGuard = anterior;
+    };
+  }, [context.route, abierto]);
+}
