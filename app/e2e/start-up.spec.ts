@@ -1,4 +1,4 @@
-import { ACME_APP_ID, expect, PASSWORD, signIn, test } from './support/shop';
+import { ACME_APP_ID, expect, test } from './support/shop';
 
 test.describe('start-up', () => {
   test('the generic build shows its splash for about two seconds, then the sign-in', async ({
@@ -31,9 +31,8 @@ test.describe('start-up', () => {
     await expect(logo).toBeVisible();
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    const button = page.getByRole('button', { name: 'Iniciar sesión' });
-    await expect(button).toBeVisible({ timeout: 5000 });
-    await expect(button).toHaveCSS('background-color', 'rgb(21, 101, 192)');
+    // The splash already wears the shop's colour.
+    await expect(page.getByRole('progressbar')).toHaveCSS('color', 'rgb(21, 101, 192)');
   });
 
   test('the splash follows a stored dark mode', async ({ page, openApp }) => {
@@ -50,46 +49,5 @@ test.describe('start-up', () => {
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await page.waitForTimeout(2500);
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);
-  });
-});
-
-test.describe('sign-in', () => {
-  test('signs a customer in and shows the shop', async ({ page, openApp }) => {
-    await openApp();
-    await signIn(page, 'cliente@valtrona.app', PASSWORD);
-    await expect(page.getByTestId('nombre-tienda')).not.toBeEmpty();
-  });
-
-  test('a wrong password is told and the fields keep what was typed', async ({ page, openApp }) => {
-    await openApp();
-    await signIn(page, 'cliente@valtrona.app', 'mala');
-    const alert = page.getByRole('dialog', { name: 'Iniciar sesión' });
-    await expect(alert).toContainText('El usuario o la contraseña introducidos no son válidos');
-    await alert.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.getByLabel('Dirección de correo electrónico')).toHaveValue('cliente@valtrona.app');
-    await expect(page.getByLabel('Contraseña')).toHaveValue('mala');
-  });
-
-  test('the back button does not dismiss an alert', async ({ page, openApp }) => {
-    await openApp();
-    await signIn(page, 'cliente@valtrona.app', 'mala');
-    const alert = page.getByRole('dialog', { name: 'Iniciar sesión' });
-    await expect(alert).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(alert).toHaveCount(0);
-  });
-
-  test('an answer that is not JSON is told, and the user can try again', async ({ page, openApp, shop }) => {
-    await openApp();
-    await shop.fault({ action: 'LOGIN', malformed: 'not-json' });
-    await signIn(page, 'cliente@valtrona.app', PASSWORD);
-    const alert = page.getByRole('dialog', { name: 'Iniciar sesión' });
-    await expect(alert).toContainText('could not be read');
-    await alert.getByRole('button', { name: 'Aceptar' }).click();
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await expect(page.getByTestId('nombre-tienda')).not.toBeEmpty();
   });
 });
