@@ -1,0 +1,234 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, PASSWORD, signIn, test } from './support/shop';
+
+const FULL_SHOP = 'Suministros Valtrona';
+const CLIENTE = 'cliente@valtrona.app';
+
+/** Signs the customer in and opens a drawer entry of the home view. */
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await signIn(page, CLIENTE, PASSWORD);
+  await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
+}
+
+/** The request parameters the app sent with each call of `accion`, in order. */
+function sentWith(page: Page, accion: string, names: string[]): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    const headers = request.headers();
+    if (headers.accion !== accion) return;
+    sent.push(
+      Object.fromEntries(names.map((name) => [name, decodeURIComponent(headers[name.toLowerCase()] ?? '')])),
+    );
+  });
+  return sent;
+}
+
+/** The scrolling element of the list on top. */
+function listOnTop(page: Page): Locator {
+  return page.locator('.x-route:not([inert]) .x-scroll').last();
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
+async function chooseOption(page: Page, name: string): Promise<void> {
+  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
+  if ((await icon.count()) > 0) {
+    await icon.click();
+    return;
+  }
+  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+test.describe('generic lists', () => {
+  test('the family list opens from the home view, is searched and leads to its subfamilies', async ({
+    page,
+    openApp,
+  }) => {
+    const sent = sentWith(page, 'BRW-FAMILIAS', ['Buscar', 'offset', 'numeroDeRegistros']);
+    await openApp();
+    await openFromDrawer(page, 'Productos por categorías');
+
+    await expect(page.getByRole('heading', { name: 'Familias de productos' })).toBeVisible();
+    const list = listOnTop(page);
+    await expect(list.getByText('Alimentación', { exact: true })).toBeVisible();
+    await expect(list.getByText('Ferretería', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    const field = page.getByRole('search').getByRole('textbox');
+    await expect(field).toBeFocused();
+    await field.fill('bebi');
+    await field.press('Enter');
+
+    await expect.poll(() => sent.at(-1)).toEqual({ Buscar: 'bebi', offset: '0', numeroDeRegistros: '50' });
+    await expect(list.getByText('Ferretería', { exact: true })).toHaveCount(0);
+    await list.getByRole('button', { name: /Bebidas/ }).click();
+    await expect(page.getByRole('heading', { name: 'Subfamilias de Bebidas' })).toBeVisible();
+    await expect(
+      listOnTop(page)
+        .getByText(/\(\d+\) productos/)
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('a search without matches says so', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Productos por categorías');
+    await expect(listOnTop(page).getByText('Alimentación', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    const field = page.getByRole('search').getByRole('textbox');
+    await field.fill('zzzz');
+    await field.press('Enter');
+    await expect(page.getByText('No hay resultados')).toBeVisible();
+  });
+
+  test('the order list pages past 50 rows and asks no more once the shop has none', async ({
+    page,
+    openApp,
+  }) => {
+    const sent = sentWith(page, 'BRW-PEDIDOS', ['offset', 'numeroDeRegistros']);
+    const nextAnswer = async (): Promise<boolean> => {
+      const response = await page.waitForResponse((r) => r.request().headers().accion === 'BRW-PEDIDOS');
+      return (await response.json()).HayMasRegistros as boolean;
+    };
+    await openApp();
+    await signIn(page, CLIENTE, PASSWORD);
+    await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
+    let hayMas = nextAnswer();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
+    const list = listOnTop(page);
+    const rows = list.getByRole('button', { name: /líneas/ });
+    await expect(rows).toHaveCount(50);
+    while (await hayMas) {
+      const count = await rows.count();
+      hayMas = nextAnswer();
+      await scrollToEnd(list);
+      await expect.poll(() => rows.count()).toBeGreaterThan(count);
+    }
+    const total = await rows.count();
+    expect(total).toBeGreaterThan(50);
+    expect(sent.map((s) => s.offset)).toEqual(sent.map((_, i) => String(i * 50)));
+    expect(sent.every((s) => s.numeroDeRegistros === '50')).toBe(true);
+
+    const asked = sent.length;
+    await scrollToEnd(list);
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(asked);
+    await expect(rows).toHaveCount(total);
+  });
+
+  test("an order's lines, repeated into the cart and printed", async ({ page, openApp, context }) => {
+    await openApp();
+    await openFromDrawer(page, 'Mis pedidos');
+    const order = listOnTop(page)
+      .getByRole('button', { name: /líneas/ })
+      .first();
+    const number = (await order.getByText(/^([A-Z]+-)?\d+$/).textContent()) ?? '';
+    await order.click();
+
+    await expect(page.getByRole('heading', { name: `Pedido ${number}` })).toBeVisible();
+    await expect(
+      listOnTop(page)
+        .getByText(/^Unidades: /)
+        .first(),
+    ).toBeVisible();
+
+    const duplicated = page.waitForResponse((r) => r.request().headers().accion === 'CARRITO-DUPLICAR');
+    await chooseOption(page, 'Añadir las líneas al carrito');
+    const question = page.getByRole('dialog', { name: `Pedido ${number}` });
+    await expect(question).toContainText('¿Deseas añadir todas las líneas de este pedido al carrito');
+    await question.getByRole('button').last().click();
+    const answer = await (await duplicated).json();
+    expect(answer.Resultado).toBe(true);
+    expect(JSON.parse(answer.Datos).NumeroLineasCarrito).toBeGreaterThan(0);
+    await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const tab = context.waitForEvent('page');
+    const pdf = page.waitForResponse(
+      (r) => r.url().includes('/valtrona_documentos/') && r.url().endsWith('.pdf'),
+    );
+    await chooseOption(page, 'Imprimir');
+    expect((await pdf).headers()['content-type']).toContain('application/pdf');
+    expect((await tab).url()).toMatch(/^blob:/);
+    await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+  });
+
+  test.describe('when the shop fails', () => {
+    const FIRST_PAGE_FAULTS = [
+      // What the shop's host answers while the shop server behind it is down.
+      { kind: 'server down', rule: { action: 'BRW-PEDIDOS', status: 503 }, text: 'Api request error (503)' },
+      {
+        kind: 'a malformed answer',
+        rule: { action: 'BRW-PEDIDOS', malformed: 'not-json' as const },
+        text: 'could not be read',
+      },
+    ];
+    for (const { kind, rule, text } of FIRST_PAGE_FAULTS) {
+      test(`${kind}: the order list tells it under "Atención" and closes`, async ({
+        page,
+        openApp,
+        shop,
+      }) => {
+        await openApp();
+        await shop.fault(rule);
+        await openFromDrawer(page, 'Mis pedidos');
+        const alert = page.getByRole('dialog', { name: 'Atención' });
+        await expect(alert).toContainText(text);
+        await alert.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(page.getByRole('heading', { name: 'Pedidos' })).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible();
+      });
+    }
+
+    test('a further page that times out is told and the rows stay', async ({ page, openApp, shop }) => {
+      test.setTimeout(60_000);
+      await openApp();
+      await openFromDrawer(page, 'Mis pedidos');
+      const rows = listOnTop(page).getByRole('button', { name: /líneas/ });
+      await expect(rows).toHaveCount(50);
+      await shop.fault({ action: 'BRW-PEDIDOS', delayMs: 25_000 });
+      await scrollToEnd(listOnTop(page));
+      const alert = page.getByRole('dialog', { name: 'Atención' });
+      await expect(alert).toContainText('did not answer within 20 seconds', { timeout: 25_000 });
+      await alert.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(rows).toHaveCount(50);
+      await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
+    });
+
+    test('a failed repeat of an order is told and the lines stay', async ({ page, openApp, shop }) => {
+      await openApp();
+      await openFromDrawer(page, 'Mis pedidos');
+      await listOnTop(page)
+        .getByRole('button', { name: /líneas/ })
+        .first()
+        .click();
+      await expect(
+        listOnTop(page)
+          .getByText(/^Unidades: /)
+          .first(),
+      ).toBeVisible();
+      await shop.fault({ action: 'CARRITO-DUPLICAR', status: 500 });
+      await chooseOption(page, 'Añadir las líneas al carrito');
+      await page.getByRole('dialog').getByRole('button').last().click();
+      const alert = page.getByRole('dialog', { name: 'Atención' });
+      await expect(alert).toContainText('Api request error (500)');
+      await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(
+        listOnTop(page)
+          .getByText(/^Unidades: /)
+          .first(),
+      ).toBeVisible();
+    });
+  });
+});
