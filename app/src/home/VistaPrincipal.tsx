@@ -17,7 +17,8 @@ import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
 import { LazyLogin } from '@/login/LazyLogin';
-import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { useScreenContext } from '@/navigation/ScreenContext';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { Platform } from '@/platform/Platform';
 import type { DatosTienda } from '@/records/DatosTienda';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
@@ -93,7 +94,7 @@ export function VistaPrincipal() {
     ApiExec.apiGet(Acciones.carritoPagoCancelar).catch(() => undefined);
   }, []);
 
-  useCierreDrawerConAtras(context, drawerAbierto, () => setDrawerAbierto(false));
+  useBackCloses(context, drawerAbierto, () => setDrawerAbierto(false));
 
   const datos = Global.datosTienda;
   const tablet = Global.isTabletScreen();
@@ -364,25 +365,4 @@ export function VistaPrincipal() {
       </Drawer>
     </Box>
   );
-}
-
-/** While the drawer is open, the back button closes it instead of leaving the screen. */
-function useCierreDrawerConAtras(context: ScreenContext, abierto: boolean, cerrarDrawer: () => void): void {
-  const cerrarActual = useRef(cerrarDrawer);
-  useEffect(() => {
-    cerrarActual.current = cerrarDrawer;
-  });
-  useEffect(() => {
-    const route = context.route;
-    if (!abierto || !route) return;
-    const anterior = route.backGuard;
-    const guard = () => {
-      cerrarActual.current();
-      return false;
-    };
-    route.backGuard = guard;
-    return () => {
-      if (route.backGuard === guard) route.backGuard = anterior;
-    };
-  }, [context.route, abierto]);
 }

@@ -1,3 +1,4 @@
+import type { ProductoRow } from '../db/rows';
 import { round2 } from '../domain/numbers';
 
 import type { Random } from './Random';
@@ -19,39 +20,8 @@ export interface MatrixSpec {
   stockPorDefecto?: number;
 }
 
-/** One product as the seed writes it. */
-export interface ProductSpec {
-  codigo: string;
-  titulo: string;
-  descripcion: string;
-  otros_datos: string;
-  familia: string;
-  subfamilia: string;
-  marca: string;
-  grupo: string;
-  precio_tarifa: number;
-  dto: number;
-  precio_oferta: number | null;
-  iva: number;
-  unidad_envase: number;
-  pref13: number;
-  pref14: number;
-  pref15: number;
-  no_vender_fraccion: number;
-  no_vender: number;
-  venta_por_peso: number;
-  peso_unitario: number;
-  unidad_medida: string;
-  unidad_medida_envase: string;
-  unidad_medida_peso: string;
-  stock: number;
-  estilo_stock: number;
-  bajo_pedido: number;
-  destacado: number;
-  recomendado: number;
-  ventas: number;
-  equivalencia: string;
-  num_imagenes: number;
+/** One product as the seed writes it: its row, less the property names the matrix gives. */
+export interface ProductSpec extends Omit<ProductoRow, 'propiedad1' | 'propiedad2'> {
   formato: string;
   color: string;
   matriz?: MatrixSpec;

@@ -26,6 +26,7 @@ import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon, type ScreenPosition } from '@/widgets/containers/XButtonIcon';
@@ -125,7 +126,7 @@ export function XScaffold({
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   const [menu, setMenu] = useState<MenuAbierto | null>(null);
   const [menuMas, setMenuMas] = useState<MenuMas | null>(null);
-  useCierreFiltroConAtras(context, filtroAbierto, () => setFiltroAbierto(false));
+  useBackCloses(context, filtroAbierto, () => setFiltroAbierto(false));
 
   useEffect(() => {
     if (!modoBusqueda) return;
@@ -435,25 +436,4 @@ function useAnchoDisponible(frame: RefObject<HTMLElement | null>, context: Scree
     return () => observer.disconnect();
   }, [frame, context]);
   return ancho;
-}
-
-/** While the filter panel is open, the back button closes it instead of the screen. */
-function useCierreFiltroConAtras(context: ScreenContext, abierto: boolean, cerrarFiltro: () => void): void {
-  const cerrarActual = useRef(cerrarFiltro);
-  useLayoutEffect(() => {
-    cerrarActual.current = cerrarFiltro;
-  });
-  useEffect(() => {
-    const route = context.route;
-    if (!abierto || !route) return;
-    const anterior = route.backGuard;
-    const guard = () => {
-      cerrarActual.current();
-      return false;
-    };
-    route.backGuard = guard;
-    return () => {
-      if (route.backGuard === guard) route.backGuard = anterior;
-    };
-  }, [context.route, abierto]);
 }
