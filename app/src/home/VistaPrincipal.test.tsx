@@ -17,10 +17,6 @@ import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
 import { VistaPrincipal } from './VistaPrincipal';
 
-const plataforma = vi.hoisted(() => ({ nativa: false, salir: vi.fn() }));
-
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plataforma.nativa } }));
-vi.mock('@capacitor/app', () => ({ App: { exitApp: plataforma.salir } }));
 vi.mock('./LazyBrowseGeneric', () => ({
   LazyBrowseGeneric: ({ tipo }: { tipo: BrowseGenericTipo }) => <p>Lista {BrowseGenericTipo[tipo]}</p>,
 }));
@@ -93,12 +89,10 @@ beforeEach(async () => {
   Global.email = EMAIL;
   Global.datosTienda = tienda();
   XButtonCarrito.pantallaCarrito = null;
-  plataforma.nativa = false;
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  plataforma.salir.mockClear();
   Object.assign(Platform, original);
   Global.email = null;
   Global.datosTienda = null;
@@ -297,7 +291,8 @@ describe('VistaPrincipal', () => {
     { caso: 'the browser has no exit', nativa: false },
     { caso: 'the installed app closes from its exit', nativa: true },
   ])('$caso', async ({ nativa }) => {
-    plataforma.nativa = nativa;
+    const close = vi.fn();
+    Platform.shell = { canClose: nativa, close, onBackButton: () => false };
     const { user } = abrirHome();
     const drawer = await abrirDrawer(user);
     const salir = within(drawer).queryByRole('button', { name: 'Salir' });
@@ -306,6 +301,6 @@ describe('VistaPrincipal', () => {
       return;
     }
     await user.click(salir!);
-    expect(plataforma.salir).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -117,8 +115,6 @@ export function VistaPrincipal() {
     }
   };
 
-  const exit = () => void App.exitApp();
-
   // What each entry opens in this build; an entry with nothing to open is not drawn.
   const aperturas = (d: DatosTienda): Record<OpcionMenu, Apertura | null> => {
     const pantallaCarrito = XButtonCarrito.pantallaCarrito;
@@ -139,7 +135,7 @@ export function VistaPrincipal() {
       ajustes: null,
       informacionTienda: () =>
         Utils.navigatorPushOrPopup(context, <LazyBrowseGeneric tipo={BrowseGenericTipo.informacionTienda} />),
-      salir: Capacitor.isNativePlatform() ? async () => exit() : null,
+      salir: Platform.shell.canClose ? async () => Platform.shell.close() : null,
     };
   };
 

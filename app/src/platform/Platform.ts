@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import type { SecureStore } from './credentials/SecureStore';
 import { WebSecureStore } from './credentials/WebSecureStore';
 import type { FileStore } from './files/FileStore';
@@ -14,6 +16,9 @@ import type { PreferenceStore } from './preferences/PreferenceStore';
 import { WebPreferenceStore } from './preferences/WebPreferenceStore';
 import type { PushMessaging } from './push/PushMessaging';
 import { WebPushMessaging } from './push/WebPushMessaging';
+import type { AppShell } from './shell/AppShell';
+import { CapacitorAppShell } from './shell/CapacitorAppShell';
+import { WebAppShell } from './shell/WebAppShell';
 
 /**
  * The platform services the app uses. The browser implementations are the defaults; a native
@@ -28,6 +33,7 @@ export const Platform: {
   urlLauncher: UrlLauncher;
   files: FileStore;
   nativeChannel: NativeChannel;
+  shell: AppShell;
 } = {
   http: new WebHttpClient(),
   preferences: new WebPreferenceStore(),
@@ -37,4 +43,5 @@ export const Platform: {
   urlLauncher: new WebUrlLauncher(),
   files: new WebFileStore(),
   nativeChannel: new WebNativeChannel(() => Platform.files),
+  shell: Capacitor.isNativePlatform() ? new CapacitorAppShell() : new WebAppShell(),
 };
