@@ -149,7 +149,10 @@ test.describe('generic lists', () => {
     await question.getByRole('button').last().click();
     const answer = await (await duplicated).json();
     expect(answer.Resultado).toBe(true);
-    expect(JSON.parse(answer.Datos).NumeroLineasCarrito).toBeGreaterThan(0);
+    const lineas = JSON.parse(answer.Datos).NumeroLineasCarrito as number;
+    expect(lineas).toBeGreaterThan(0);
+    // The toolbar's cart badge follows the cart the repeat left.
+    await expect(page.getByRole('status', { name: `Carrito de la compra: ${lineas}` }).last()).toBeVisible();
     await expect(page.getByTestId('x-cargando')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -261,7 +261,7 @@ export function VistaPrincipal() {
     );
   };
 
-  const conCarrito = datos !== null && !datos.permisos.shop_ModoCatalogo && XButtonCarrito.disponible();
+  const conCarrito = datos !== null && !datos.permisos.shop_ModoCatalogo;
 
   return (
     // Its own stacking context, so that the drawer stays below the dialogs and pages opened later.

@@ -120,67 +120,77 @@ export function XButtonCarrito() {
     );
   }
   const pantalla = XButtonCarrito.pantallaCarrito;
-  if (!pantalla) return null;
-
   const pulsando = pulso > pulsoTerminado;
+  const icono = (
+    <Box sx={{ position: 'relative', display: 'flex' }}>
+      <ShoppingCart sx={{ fontSize: 35 }} />
+      {lineas !== 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 45,
+            padding: '5px',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
+          <Box
+            key={pulso}
+            data-testid="x-badge-carrito"
+            data-pulsando={pulsando}
+            sx={{
+              flex: 'none',
+              width: ANCHO_BADGE,
+              height: ANCHO_BADGE,
+              borderRadius: '50%',
+              backgroundColor: AZUL,
+              color: '#ffffff',
+              fontSize: TEXTO_BADGE,
+              lineHeight: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: pulsando ? `${pulsoCirculo} ${PULSO_MS}ms linear` : 'none',
+            }}
+          >
+            <Box
+              component="span"
+              sx={{ animation: pulsando ? `${pulsoTexto} ${PULSO_MS}ms linear` : 'none' }}
+            >
+              {lineas}
+            </Box>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+  // Without a cart screen to open, the badge still tells the cart's line count, as a status.
+  if (!pantalla) {
+    return (
+      <Box
+        role="status"
+        aria-label={`${Literals.lit('CarritoDeLaCompra')}: ${lineas}`}
+        sx={{ display: 'flex', p: '8px' }}
+      >
+        {icono}
+      </Box>
+    );
+  }
   return (
     <XButtonIcon
       tooltip={Literals.lit('CarritoDeLaCompra')}
       onPressed={() => void Utils.navigatorPushOrPopup(context, pantalla())}
     >
-      <Box sx={{ position: 'relative', display: 'flex' }}>
-        <ShoppingCart sx={{ fontSize: 35 }} />
-        {lineas !== 0 && (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: 45,
-              padding: '5px',
-              display: 'flex',
-              justifyContent: 'flex-end',
-              pointerEvents: 'none',
-            }}
-          >
-            <Box
-              key={pulso}
-              data-testid="x-badge-carrito"
-              data-pulsando={pulsando}
-              sx={{
-                flex: 'none',
-                width: ANCHO_BADGE,
-                height: ANCHO_BADGE,
-                borderRadius: '50%',
-                backgroundColor: AZUL,
-                color: '#ffffff',
-                fontSize: TEXTO_BADGE,
-                lineHeight: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                animation: pulsando ? `${pulsoCirculo} ${PULSO_MS}ms linear` : 'none',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{ animation: pulsando ? `${pulsoTexto} ${PULSO_MS}ms linear` : 'none' }}
-              >
-                {lineas}
-              </Box>
-            </Box>
-          </Box>
-        )}
-      </Box>
+      {icono}
     </XButtonIcon>
   );
 }
 
 /**
  * The cart screen the button opens; its module sets it, so that this widget, which the cart
- * screen's own toolbar uses, does not depend on it. Until it is set only the guest's button shows.
+ * screen's own toolbar uses, does not depend on it. Until it is set the badge is shown, not pressed.
  */
 XButtonCarrito.pantallaCarrito = null as (() => ReactNode) | null;
-
-/** Whether the button has something to show: the guest's sign-in, or the cart once it can open. */
-XButtonCarrito.disponible = (): boolean => Global.usuarioInvitado || XButtonCarrito.pantallaCarrito !== null;

@@ -145,7 +145,7 @@ export function XScaffold({
   const acciones = accionesToolbar(width, tablet, {
     buscar: onBuscar !== undefined,
     numOpciones: todas.length,
-    carrito: usaBotonCarrito(mostrarCarrito, context, Global.datosTienda) && XButtonCarrito.disponible(),
+    carrito: usaBotonCarrito(mostrarCarrito, context, Global.datosTienda),
     cerrar: enPopup && mostrarCerrar,
   });
 
