@@ -1,0 +1,5 @@
+/** The kinds of `FormularioRow`. */
+export enum FormularioRowTipo {
+  text = 'text',
+  password = 'password',
+}

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+
+import { XColors } from '@/global/XColors';
+import { useDarkMode } from '@/widgets/containers/useDarkMode';
+
+export interface XRowTituloProps {
+  text: string;
+}
+
+/** A section title in the principal colour. */
+export function XRowTitulo({ text }: XRowTituloProps) {
+  useDarkMode();
+  return (
+    <Box
+      role="heading"
+      aria-level={2}
+      sx={{
+        color: XColors.principal.main,
+        fontSize: 20,
+        fontWeight: 700,
+        marginX: '5px',
+        paddingTop: '15px',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

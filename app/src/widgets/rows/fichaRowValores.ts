@@ -1,0 +1,38 @@
+import { isValidElement, type ReactNode } from 'react';
+
+/** What a `FichaRow` may be given: a text, a number, a flag, a date, or content for `widget`. */
+export type FichaRowValor = ReactNode | Date;
+
+/** What a `FichaRow` reports to `onChanged`, by kind. */
+export type FichaRowCambio = string | number | boolean | Date;
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** The whole number written in the text; 0 when it is not one ("12a", "1.5", ""). */
+export function leerEntero(texto: string): number {
+  const t = texto.trim();
+  return WHOLE_NUMBER.test(t) ? Number(t) : 0;
+}
+
+/** The number written in the text with "." for decimals; 0 when it is not one. */
+export function leerReal(texto: string): number {
+  const t = texto.trim();
+  if (!DECIMAL_NUMBER.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The text a field shows for a value: numbers as their decimal text, anything but text as "". */
+export function textoDe(valor: FichaRowValor): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number') return String(valor);
+  return '';
+}
+
+/** Dates are the same when they name the same instant; anything else must be the same value. */
+export function mismoValor(a: FichaRowValor, b: FichaRowValor): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (isValidElement(a) || isValidElement(b)) return a === b;
+  return Object.is(a, b);
+}
