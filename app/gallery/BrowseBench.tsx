@@ -1,0 +1,238 @@
+import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import Box from '@mui/material/Box';
+import { green, grey } from '@mui/material/colors';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+
+import { Literals } from '@/global/Literals';
+import { ModoVista } from '@/global/Preferencias';
+import { Utils } from '@/global/Utils';
+import { XStyles } from '@/global/XStyles';
+import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
+import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
+import { XInkWell } from '@/widgets/containers/XInkWell';
+import { XScrollbar } from '@/widgets/containers/XScrollbar';
+import { XSeparador } from '@/widgets/rows/XSeparador';
+
+/** What the benchmark drives: one page more, as a scroll near the end would ask for it. */
+export interface BenchBrowseApi {
+  /** Resolves once the new page has been drawn. */
+  append(): Promise<void>;
+  /** Rows drawn. */
+  count(): number;
+  /** Pages the screen has taken in, drawn or not yet. */
+  cargas(): number;
+  scroller(): HTMLDivElement | null;
+}
+
+declare global {
+  interface Window {
+    benchBrowse?: BenchBrowseApi;
+  }
+}
+
+const PAGE = 50;
+
+interface BenchProducto {
+  codigo: string;
+  titulo: string;
+  precio: number;
+  tarifa: number;
+  descuentos: string;
+  stock: string;
+  oferta: boolean;
+  unidades: number;
+}
+
+function producto(i: number): BenchProducto {
+  const words = [
+    'Tornillo',
+    'hexagonal',
+    'acero',
+    'inoxidable',
+    'A2',
+    'cabeza',
+    'plana',
+    'con',
+    'arandela',
+    'M8',
+  ];
+  return {
+    codigo: `P${String(i).padStart(6, '0')}`,
+    titulo: words.slice(0, 3 + (i % 8)).join(' ') + ` ${i}`,
+    precio: 1 + (i % 97) * 0.37,
+    tarifa: 1 + (i % 97) * 0.41,
+    descuentos: i % 3 === 0 ? '10% + 5%' : '',
+    stock: i % 5 === 0 ? 'Agotado' : 'Disponible',
+    oferta: i % 7 === 0,
+    unidades: i % 4 === 0 ? 2 : 0,
+  };
+}
+
+interface BenchRowProps {
+  p: BenchProducto;
+  onTap: (p: BenchProducto) => void;
+  onAnyadir: (p: BenchProducto) => void;
+}
+
+/** Shaped like a product list row: picture, title and marks, prices, stock and code, add button. */
+function BenchRow({ p, onTap, onAnyadir }: BenchRowProps) {
+  return (
+    <>
+      <XInkWell onTap={() => onTap(p)}>
+        <Box sx={{ display: 'flex', padding: '8px', minHeight: 111 }}>
+          <Box
+            sx={{
+              width: 95,
+              height: 95,
+              marginRight: '8px',
+              flexShrink: 0,
+              borderRadius: '4px',
+              backgroundColor: grey[300],
+            }}
+          />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+              <Box sx={{ ...XStyles.browseTituloProductos, flex: 1 }}>{p.titulo}</Box>
+              {p.oferta && (
+                <Box
+                  sx={{
+                    backgroundColor: green[600],
+                    color: '#fff',
+                    fontSize: 7,
+                    padding: '5px 6px',
+                    borderRadius: '2px',
+                  }}
+                >
+                  {Literals.lit('Oferta').toUpperCase()}
+                </Box>
+              )}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Box sx={XStyles.precioVenta}>{Utils.formatPreciosVenta(p.precio)}</Box>
+            <Box sx={XStyles.browseValor}>
+              <s>{Utils.formatPreciosVenta(p.tarifa)}</s>
+              {p.descuentos && `  ${p.descuentos}`}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontSize: 12, color: p.stock === 'Agotado' ? '#c30000' : '#1cc700' }}>
+                  {p.stock}
+                </Box>
+                <Box sx={{ fontSize: 10, color: '#616161' }}>{p.codigo}</Box>
+              </Box>
+              <Box sx={{ position: 'relative', width: 51, height: 51 }}>
+                <XButtonIcon tooltip={Literals.lit('AñadirAlCarrito')} onPressed={() => onAnyadir(p)}>
+                  <AddShoppingCart sx={{ fontSize: 20, color: '#448aff' }} />
+                </XButtonIcon>
+                {p.unidades > 0 && (
+                  <Box
+                    sx={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      minWidth: 22,
+                      padding: '5px',
+                      borderRadius: '50%',
+                      backgroundColor: '#448aff',
+                      color: '#fff',
+                      fontSize: 12,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {Utils.formatUnidades(p.unidades, { ajustarDecimales: true })}
+                  </Box>
+                )}
+              </Box>
+            </Box>
+          </Box>
+        </Box>
+      </XInkWell>
+      <XSeparador />
+    </>
+  );
+}
+
+// A row that draws again only when its product or actions change.
+const BenchRowMemo = memo(BenchRow);
+
+// `?rows=memo`: the screen keeps its row actions stable and its rows memoised, so that a new page
+// draws only its own rows; otherwise every row is drawn again with each page, as a screen that
+// builds fresh actions for every row on each redraw does.
+const memoRows = new URLSearchParams(window.location.search).get('rows') === 'memo';
+
+/**
+ * A product list as a browse screen builds it, paging in 50 rows at a time from a local source;
+ * each new page redraws the screen, as the real screens do.
+ */
+export function BrowseBench() {
+  const [productos, setProductos] = useState<BenchProducto[]>([]);
+  const [abierto, setAbierto] = useState('');
+  const cargando = useRef(false);
+  const cargas = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const abrir = useCallback((p: BenchProducto) => setAbierto(p.codigo), []);
+  const anyadir = useCallback((p: BenchProducto) => setAbierto(`+${p.codigo}`), []);
+
+  const cargarMasRegistros = () => {
+    if (cargando.current) return;
+    cargando.current = true;
+    cargas.current += 1;
+    setProductos((actuales) => [
+      ...actuales,
+      ...Array.from({ length: PAGE }, (_, k) => producto(actuales.length + k)),
+    ]);
+  };
+
+  useEffect(() => {
+    cargando.current = false;
+  }, [productos]);
+
+  useEffect(() => {
+    const count = () => document.querySelectorAll('.x-browse-row').length;
+    window.benchBrowse = {
+      // The list may draw its rows a few frames after the page arrives; wait until they are there.
+      append: () =>
+        new Promise<void>((resolve) => {
+          const expected = count() + PAGE;
+          cargarMasRegistros();
+          const drawn = () => {
+            if (count() >= expected) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+            else requestAnimationFrame(drawn);
+          };
+          requestAnimationFrame(drawn);
+        }),
+      count,
+      cargas: () => cargas.current,
+      scroller: () => scroller.current,
+    };
+  });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="bench-abierto" sx={{ height: 24, fontSize: 12, paddingX: '8px' }}>
+        {abierto}
+      </Box>
+      <XScrollbar>
+        <XBrowseContent
+          scrollController={scroller}
+          modoVista={ModoVista.lista}
+          itemCount={productos.length}
+          rowBuilder={(i) => {
+            const p = productos[i]!;
+            return memoRows ? (
+              <BenchRowMemo p={p} onTap={abrir} onAnyadir={anyadir} />
+            ) : (
+              <BenchRow
+                p={p}
+                onTap={(q) => setAbierto(q.codigo)}
+                onAnyadir={(q) => setAbierto(`+${q.codigo}`)}
+              />
+            );
+          }}
+          onLoadMore={cargarMasRegistros}
+        />
+      </XScrollbar>
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const gallery = (file: string) => fileURLToPath(new URL(`./gallery/${file}`, import.meta.url));
+
+// The development gallery of the app's controls: its own entry, never part of the app's bundle.
+export default defineConfig({
+  root: gallery(''),
+  base: './',
+  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-gallery', import.meta.url)),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 3000,
+    // bench.html is the page that the list benchmark measures.
+    rollupOptions: { input: { index: gallery('index.html'), bench: gallery('bench.html') } },
+  },
+  server: { port: 5174 },
+});
