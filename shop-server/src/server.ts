@@ -20,6 +20,8 @@ import type { Services } from './Services';
 import { registerTestRoutes } from './testing/testRoutes';
 
 const DEFAULT_APP_DIST = fileURLToPath(new URL('../../app/dist', import.meta.url));
+// The development gallery of the app's controls, served in test mode for the screenshot tests.
+const GALLERY_DIST = fileURLToPath(new URL('../../app/dist-gallery', import.meta.url));
 const BODY_LIMIT = 64 * 1024;
 
 export interface ShopServerOptions {
@@ -102,6 +104,7 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
   registerApiRoute(app, getServices, ACTIONS);
   registerNewCustomerRoutes(app, getServices);
   registerDocumentsRoute(app, getServices);
+  if (options.testMode) registerAppFiles(app, GALLERY_DIST, '/gallery');
   registerAppFiles(app, options.appDist === undefined ? DEFAULT_APP_DIST : options.appDist);
   const twoFactorCodes = () => twoFactorCodesOf(services);
   if (options.testMode) {

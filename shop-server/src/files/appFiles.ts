@@ -59,10 +59,10 @@ async function readFile(file: string): Promise<Buffer | undefined> {
  * index.html; other files by name, never outside the folder. Vite's hashed assets may be cached
  * for good, index.html never.
  */
-export function registerAppFiles(app: FastifyInstance, appDist: string | null): void {
+export function registerAppFiles(app: FastifyInstance, appDist: string | null, prefix = ''): void {
   const index = appDist ? path.join(appDist, 'index.html') : '';
-  app.get('/*', async (request, reply) => {
-    const segments = safeSegments(request.raw.url ?? '/');
+  app.get(`${prefix}/*`, async (request, reply) => {
+    const segments = safeSegments((request.raw.url ?? '/').slice(prefix.length));
     if (!segments) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado.');
     if (!appDist) {
       return reply
