@@ -8,16 +8,16 @@
 // page (a screen that gives each row fresh actions on each redraw), memoised rows with stable
 // actions, and memoised rows with `content-visibility: auto` (the browser skips off-screen rows).
 // Run with `node bench/browse-content.mjs` from app/.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+
+import { chromiumPath, serve } from './staticServer.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '..');
@@ -28,11 +28,6 @@ const FRAME_MS = 1000 / 60;
 const LATE_FRAME_MS = 1.5 * FRAME_MS;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 40;
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Only the benchmark page of the gallery, so that the figures do not depend on the other sections. */
 async function buildBenchPage(outDir) {
@@ -51,31 +46,6 @@ async function buildBenchPage(outDir) {
       rollupOptions: { input: { bench: join(appRoot, 'gallery', 'bench.html') } },
     },
   });
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = join(dir, path === '/' ? 'bench.html' : path);
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 const SKIP_OFF_SCREEN_ROWS =
@@ -200,7 +170,7 @@ function report(label, r) {
 
 const work = mkdtempSync(join(tmpdir(), 'valtrona-bench-browse-'));
 await buildBenchPage(work);
-const server = await serve(work);
+const server = await serve(work, 'bench.html');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const url = `http://127.0.0.1:${server.address().port}/bench.html`;

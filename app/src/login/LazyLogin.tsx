@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
-import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
+import { LazyScreen } from '@/navigation/LazyScreen';
 
 import type { LoginProps } from './Login';
 
@@ -15,14 +15,8 @@ export function prefetchLogin(): void {
 /** The sign-in screen, kept out of the first load so the splash paints sooner. */
 export function LazyLogin(props: LoginProps) {
   return (
-    <Suspense
-      fallback={
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <XActivityIndicator />
-        </div>
-      }
-    >
+    <LazyScreen>
       <Login {...props} />
-    </Suspense>
+    </LazyScreen>
   );
 }
