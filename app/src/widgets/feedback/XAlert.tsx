@@ -1,13 +1,8 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 
 import { Literals } from '@/global/Literals';
 
-import { dialogProps } from './dialogProps';
+import { AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 
 export interface XAlertProps {
@@ -21,16 +16,10 @@ export interface XAlertProps {
 export function XAlert({ titulo, texto, onClose }: XAlertProps) {
   const { open, close, onExited } = useDialogRoute<undefined>();
   return (
-    <Dialog {...dialogProps(open, onExited)}>
-      <DialogTitle>{titulo}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => close(undefined, onClose)}>
-          {Literals.lit('Aceptar')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+      <Button variant="text" onClick={() => close(undefined, onClose)}>
+        {Literals.lit('Aceptar')}
+      </Button>
+    </AlertFrame>
   );
 }

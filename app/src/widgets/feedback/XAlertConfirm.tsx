@@ -1,13 +1,8 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 
 import { Literals } from '@/global/Literals';
 
-import { dialogProps } from './dialogProps';
+import { AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 
 export interface XAlertConfirmProps {
@@ -19,19 +14,13 @@ export interface XAlertConfirmProps {
 export function XAlertConfirm({ titulo, texto }: XAlertConfirmProps) {
   const { open, close, onExited } = useDialogRoute<boolean>();
   return (
-    <Dialog {...dialogProps(open, onExited)}>
-      <DialogTitle>{titulo}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => close(false)}>
-          {Literals.lit('Cancelar')}
-        </Button>
-        <Button variant="text" onClick={() => close(true)}>
-          {Literals.lit('Aceptar')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+      <Button variant="text" onClick={() => close(false)}>
+        {Literals.lit('Cancelar')}
+      </Button>
+      <Button variant="text" onClick={() => close(true)}>
+        {Literals.lit('Aceptar')}
+      </Button>
+    </AlertFrame>
   );
 }

@@ -1,11 +1,6 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 
-import { dialogProps } from './dialogProps';
+import { AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 import type { XAlertOption } from './XAlertOption';
 
@@ -19,18 +14,12 @@ export interface XAlertOptionsProps {
 export function XAlertOptions({ titulo, texto, opciones }: XAlertOptionsProps) {
   const { open, close, onExited } = useDialogRoute<number>();
   return (
-    <Dialog {...dialogProps(open, onExited)}>
-      <DialogTitle>{titulo}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {opciones.map((opcion, index) => (
-          <Button key={index} variant="text" onClick={() => close(opcion.valor)}>
-            {opcion.texto}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+      {opciones.map((opcion, index) => (
+        <Button key={index} variant="text" onClick={() => close(opcion.valor)}>
+          {opcion.texto}
+        </Button>
+      ))}
+    </AlertFrame>
   );
 }

@@ -1,0 +1,38 @@
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+
+interface AlertFrameProps {
+  open: boolean;
+  onExited: () => void;
+  titulo: string;
+  texto: string;
+  /** The alert's buttons. */
+  children: ReactNode;
+}
+
+/**
+ * What every alert looks like: title, text and its buttons. Without an `onClose`, neither a tap on
+ * the barrier nor Escape can close it; only its buttons do. It is drawn inside its own route
+ * rather than at the end of the page, so it keeps its place in the screen stack: pages opened
+ * later, and the loading overlay and toasts, lie above it.
+ */
+export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFrameProps) {
+  return (
+    <Dialog
+      open={open}
+      disablePortal
+      sx={{ position: 'absolute', zIndex: 0 }}
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle>{titulo}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
+      </DialogContent>
+      <DialogActions>{children}</DialogActions>
+    </Dialog>
+  );
+}
