@@ -10,7 +10,7 @@ import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
 import { XSeparador } from '@/widgets/rows/XSeparador';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 export const title = 'Browse content';
 
@@ -47,7 +47,7 @@ export default function BrowseContentSection() {
     setModoVista(vista);
   };
   return (
-    <Specimen name={`XBrowseContent ${ModoVista[modoVista]} (${count} items, ${cargas} load-more calls)`}>
+    <Exhibit name={`XBrowseContent ${ModoVista[modoVista]} (${count} items, ${cargas} load-more calls)`}>
       <ToggleButtonGroup
         exclusive
         size="small"
@@ -77,6 +77,6 @@ export default function BrowseContentSection() {
           />
         </XScrollbar>
       </Box>
-    </Specimen>
+    </Exhibit>
   );
 }

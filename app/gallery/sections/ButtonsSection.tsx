@@ -16,7 +16,7 @@ import { XIcon } from '@/widgets/containers/XIcon';
 import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XRaisedButton } from '@/widgets/containers/XRaisedButton';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 export const title = 'Buttons and icons';
 
@@ -31,10 +31,10 @@ export default function ButtonsSection() {
       <Box data-testid="buttons-last-press" sx={{ fontSize: 12, marginBottom: '8px' }}>
         Last press: {pulsado || '—'}
       </Box>
-      <Specimen name="XButton">
+      <Exhibit name="XButton">
         <XButton label="Aceptar" onPressed={press('XButton')} />
-      </Specimen>
-      <Specimen name="XButtonChild plain and with background">
+      </Exhibit>
+      <Exhibit name="XButtonChild plain and with background">
         <Box sx={row}>
           <XButtonChild onPressed={press('XButtonChild plain')}>Contenido</XButtonChild>
           <XButtonChild
@@ -45,8 +45,8 @@ export default function ButtonsSection() {
             Con margen 5 y fondo
           </XButtonChild>
         </Box>
-      </Specimen>
-      <Specimen name="XRaisedButton principal, red, white, transparent">
+      </Exhibit>
+      <Exhibit name="XRaisedButton principal, red, white, transparent">
         <Box sx={row}>
           <XRaisedButton
             label="Guardar"
@@ -65,8 +65,8 @@ export default function ButtonsSection() {
             onPressed={press('XRaisedButton transparent')}
           />
         </Box>
-      </Specimen>
-      <Specimen name="XButtonIcon with tooltip, and with position">
+      </Exhibit>
+      <Exhibit name="XButtonIcon with tooltip, and with position">
         <Box sx={row}>
           <XButtonIcon tooltip="Cerrar" onPressed={press('XButtonIcon')}>
             <Close />
@@ -80,23 +80,23 @@ export default function ButtonsSection() {
             <Sort sx={{ fontSize: 32 }} />
           </XButtonIcon>
         </Box>
-      </Specimen>
-      <Specimen name="XCircularButton">
+      </Exhibit>
+      <Exhibit name="XCircularButton">
         <XCircularButton icon={Add} tooltip="Añadir" onPressed={press('XCircularButton')} />
-      </Specimen>
-      <Specimen name="XIcon 16, 24, 32">
+      </Exhibit>
+      <Exhibit name="XIcon 16, 24, 32">
         <Box sx={row}>
           <XIcon icon={Check} size={16} />
           <XIcon icon={Check} />
           <XIcon icon={Check} size={32} />
         </Box>
-      </Specimen>
-      <Specimen name="XInkWell">
+      </Exhibit>
+      <Exhibit name="XInkWell">
         <XInkWell onTap={press('XInkWell')}>
           <Box sx={{ padding: '12px' }}>A tap anywhere on this line ripples</Box>
         </XInkWell>
-      </Specimen>
-      <Specimen name="XExpandIcon closed and open">
+      </Exhibit>
+      <Exhibit name="XExpandIcon closed and open">
         <Box sx={row}>
           <XExpandIcon open={abierto} tooltip="Subfamilias" onPressed={(open) => setAbierto(!open)} />
           <XExpandIcon
@@ -106,7 +106,7 @@ export default function ButtonsSection() {
             onPressed={(open) => setAbierto(open)}
           />
         </Box>
-      </Specimen>
+      </Exhibit>
     </>
   );
 }

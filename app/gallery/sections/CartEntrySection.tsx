@@ -9,7 +9,7 @@ import { XButtonRemove } from '@/widgets/cart-entry/XButtonRemove';
 import { XRowUnidades } from '@/widgets/cart-entry/XRowUnidades';
 import { XRowUnidadesTipo } from '@/widgets/cart-entry/XRowUnidadesTipo';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 import { useTiendaDeMuestra } from './DisplaysSection';
 
@@ -74,19 +74,19 @@ export default function CartEntrySection() {
   const [pulsaciones, setPulsaciones] = useState(0);
   return (
     <Box sx={{ padding: 2 }}>
-      <Specimen name="XButtonAddCarrito, awaited (1 s)">
+      <Exhibit name="XButtonAddCarrito, awaited (1 s)">
         <AwaitedAdd />
-      </Specimen>
-      <Specimen name="XButtonAddCarrito, plain action">
+      </Exhibit>
+      <Exhibit name="XButtonAddCarrito, plain action">
         <PlainAdd />
-      </Specimen>
-      <Specimen name="XButtonAddCarrito, owner updating">
+      </Exhibit>
+      <Exhibit name="XButtonAddCarrito, owner updating">
         <XButtonAddCarrito unidadesCarrito={4} actualizandoUnidades onPressed={() => {}} />
-      </Specimen>
-      <Specimen name={`XButtonRemove / XButtonAdd (${pulsaciones})`}>
+      </Exhibit>
+      <Exhibit name={`XButtonRemove / XButtonAdd (${pulsaciones})`}>
         <XButtonRemove onPressed={() => setPulsaciones((n) => n - 1)} />
         <XButtonAdd onPressed={() => setPulsaciones((n) => n + 1)} />
-      </Specimen>
+      </Exhibit>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
         <QuantityRow etiqueta={Literals.lit('Unidades')} tipoFila={XRowUnidadesTipo.unidades} inicial={1} />
         <QuantityRow

@@ -11,7 +11,7 @@ import { XScrollbar } from '@/widgets/containers/XScrollbar';
 import { XSearchBar, type XSearchBarHandle } from '@/widgets/containers/XSearchBar';
 import { XSingleChildScrollView } from '@/widgets/containers/XSingleChildScrollView';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 export const title = 'Cards and containers';
 
@@ -24,14 +24,14 @@ export default function ContainersSection() {
   const searchBar = useRef<XSearchBarHandle>(null);
   return (
     <>
-      <Specimen name={`XCard (hover with a mouse; taps: ${tocada})`}>
+      <Exhibit name={`XCard (hover with a mouse; taps: ${tocada})`}>
         <Box sx={{ width: 200, height: 120 }}>
           <XCard onTap={() => setTocada((n) => n + 1)}>
             <Box sx={{ padding: '8px' }}>Tornillo hexagonal M8</Box>
           </XCard>
         </Box>
-      </Specimen>
-      <Specimen name="XExpansionPanel (starts closed)">
+      </Exhibit>
+      <Exhibit name="XExpansionPanel (starts closed)">
         <XExpansionPanel title="Marcas">
           {['Acme', 'Tarnu', 'Valtrona'].map((m) => (
             <Box key={m} sx={{ padding: '8px 15px' }}>
@@ -39,8 +39,8 @@ export default function ContainersSection() {
             </Box>
           ))}
         </XExpansionPanel>
-      </Specimen>
-      <Specimen name={`XMostrar and XMostrarAnimated (${mostrar ? 'content' : 'alternative'})`}>
+      </Exhibit>
+      <Exhibit name={`XMostrar and XMostrarAnimated (${mostrar ? 'content' : 'alternative'})`}>
         <Button size="small" variant="outlined" onClick={() => setMostrar((m) => !m)}>
           Switch
         </Button>
@@ -55,8 +55,8 @@ export default function ContainersSection() {
             <span>Sin alternativa</span>
           </XMostrarAnimated>
         </Box>
-      </Specimen>
-      <Specimen name="XSingleChildScrollView vertical in XScrollbar, horizontal">
+      </Exhibit>
+      <Exhibit name="XSingleChildScrollView vertical in XScrollbar, horizontal">
         <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
           <Box
             sx={{
@@ -82,8 +82,8 @@ export default function ContainersSection() {
             </XSingleChildScrollView>
           </Box>
         </Box>
-      </Specimen>
-      <Specimen name={`XSearchBar on the toolbar colour (searched: "${buscado}")`}>
+      </Exhibit>
+      <Exhibit name={`XSearchBar on the toolbar colour (searched: "${buscado}")`}>
         <Box sx={{ backgroundColor: XColors.principal.main, padding: '12px' }}>
           <XSearchBar ref={searchBar} hint="Buscar" onBuscar={setBuscado} />
         </Box>
@@ -95,7 +95,7 @@ export default function ContainersSection() {
             focus()
           </Button>
         </Box>
-      </Specimen>
+      </Exhibit>
     </>
   );
 }

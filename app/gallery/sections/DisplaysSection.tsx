@@ -17,7 +17,7 @@ import { XStock } from '@/widgets/displays/XStock';
 import { XTextDescuentos } from '@/widgets/displays/XTextDescuentos';
 import { XTooltipChild } from '@/widgets/displays/XTooltipChild';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 export const title = 'Product displays';
 
@@ -85,9 +85,9 @@ function Heading({ children }: { children: ReactNode }) {
 /** XImage fills the box its owner gives it. */
 function Picture({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <Specimen name={name}>
+    <Exhibit name={name}>
       <Box sx={{ width: 120, height: 120, border: 1, borderColor: 'divider' }}>{children}</Box>
-    </Specimen>
+    </Exhibit>
   );
 }
 
@@ -111,38 +111,38 @@ export default function DisplaysSection() {
   return (
     <Box sx={{ padding: 2 }}>
       <Heading>Prices and discounts</Heading>
-      <Specimen name="XPrecioVenta 1234.5">
+      <Exhibit name="XPrecioVenta 1234.5">
         <XPrecioVenta precio={1234.5} />
-      </Specimen>
-      <Specimen name="XTextDescuentos 8 / 10 / 20%">
+      </Exhibit>
+      <Exhibit name="XTextDescuentos 8 / 10 / 20%">
         <XTextDescuentos precioVenta={8} precioVentaTarifa={10} descuentos="20%" />
-      </Specimen>
-      <Specimen name="XTextDescuentos 8 / 10 / no discounts">
+      </Exhibit>
+      <Exhibit name="XTextDescuentos 8 / 10 / no discounts">
         <XTextDescuentos precioVenta={8} precioVentaTarifa={10} descuentos="" />
-      </Specimen>
-      <Specimen name="XTextDescuentos 10 / 10 / 5%">
+      </Exhibit>
+      <Exhibit name="XTextDescuentos 10 / 10 / 5%">
         <XTextDescuentos precioVenta={10} precioVentaTarifa={10} descuentos="5%" />
-      </Specimen>
-      <Specimen name="XTextDescuentos 10 / 10 / none (nothing)">
+      </Exhibit>
+      <Exhibit name="XTextDescuentos 10 / 10 / none (nothing)">
         <XTextDescuentos precioVenta={10} precioVentaTarifa={10} descuentos="" />
-      </Specimen>
+      </Exhibit>
 
       <Heading>Stock</Heading>
       {STOCKS.map((stock) => (
-        <Specimen key={stock} name={`XStock ${JSON.stringify(stock)}`}>
+        <Exhibit key={stock} name={`XStock ${JSON.stringify(stock)}`}>
           <XStock stock={stock} tamanoTexto={14} />
-        </Specimen>
+        </Exhibit>
       ))}
 
       <Heading>Marks</Heading>
-      <Specimen name="XOferta, XPromocion, XFavorito">
+      <Exhibit name="XOferta, XPromocion, XFavorito">
         <XOferta />
         <XPromocion interactivo={false} />
         <XFavorito />
-      </Specimen>
+      </Exhibit>
 
       <Heading>Promotions</Heading>
-      <Specimen name="XTooltipChild (hover, or long press)">
+      <Exhibit name="XTooltipChild (hover, or long press)">
         <XTooltipChild
           contenido={() => (
             <Box sx={{ overflowX: 'auto' }}>
@@ -152,13 +152,13 @@ export default function DisplaysSection() {
         >
           <XPromocion interactivo={false} />
         </XTooltipChild>
-      </Specimen>
-      <Specimen name="XDataTablePromociones">
+      </Exhibit>
+      <Exhibit name="XDataTablePromociones">
         <XDataTablePromociones promociones={PROMOCIONES} />
-      </Specimen>
-      <Specimen name="XDataTablePromociones waiting">
+      </Exhibit>
+      <Exhibit name="XDataTablePromociones waiting">
         <XDataTablePromociones promociones={[]} />
-      </Specimen>
+      </Exhibit>
 
       <Heading>Pictures</Heading>
       <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
@@ -183,9 +183,9 @@ export default function DisplaysSection() {
       </Button>
 
       <Heading>Flip</Heading>
-      <Specimen name="XAnimatedFlip">
+      <Exhibit name="XAnimatedFlip">
         <FlipDemo />
-      </Specimen>
+      </Exhibit>
     </Box>
   );
 }

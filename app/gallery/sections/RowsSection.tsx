@@ -20,7 +20,7 @@ import { XSeparadorVertical } from '@/widgets/rows/XSeparadorVertical';
 import { XSwitch } from '@/widgets/rows/XSwitch';
 import { XTextField } from '@/widgets/rows/XTextField';
 
-import { Specimen } from '../Specimen';
+import { Exhibit } from '../Exhibit';
 
 export const title = 'Rows and fields';
 
@@ -67,7 +67,7 @@ function FichaRowEjemplo({ ejemplo }: { ejemplo: Ejemplo }) {
   const [cambio, setCambio] = useState<FichaRowCambio | null>(null);
   const reported = cambio instanceof Date ? cambio.toDateString() : JSON.stringify(cambio);
   return (
-    <Specimen name={`FichaRow ${ejemplo.name}${cambio === null ? '' : ` → ${reported}`}`}>
+    <Exhibit name={`FichaRow ${ejemplo.name}${cambio === null ? '' : ` → ${reported}`}`}>
       <FichaRow
         tipo={ejemplo.tipo}
         label={ejemplo.name}
@@ -83,7 +83,7 @@ function FichaRowEjemplo({ ejemplo }: { ejemplo: Ejemplo }) {
               }
         }
       />
-    </Specimen>
+    </Exhibit>
   );
 }
 
@@ -98,7 +98,7 @@ export default function RowsSection() {
       {EJEMPLOS.map((ejemplo) => (
         <FichaRowEjemplo key={ejemplo.name} ejemplo={ejemplo} />
       ))}
-      <Specimen name="FormularioRow text, password with error">
+      <Exhibit name="FormularioRow text, password with error">
         <FormularioRow tipo={FormularioRowTipo.text} label="Email" value={email} onChanged={setEmail} />
         <FormularioRow
           tipo={FormularioRowTipo.password}
@@ -107,8 +107,8 @@ export default function RowsSection() {
           onChanged={setClave}
           mensajeError={clave === '' ? 'CampoRequerido' : ''}
         />
-      </Specimen>
-      <Specimen name="XTextField one line, three lines, disabled">
+      </Exhibit>
+      <Exhibit name="XTextField one line, three lines, disabled">
         <Box sx={{ display: 'grid', gap: '8px' }}>
           <XTextField value={texto} onChanged={setTexto} hint="Referencia" label="Referencia" />
           <XTextField
@@ -120,11 +120,11 @@ export default function RowsSection() {
           />
           <XTextField value="No editable" enabled={false} label="No editable" />
         </Box>
-      </Specimen>
-      <Specimen name={`XSwitch ${activo ? 'on' : 'off'}`}>
+      </Exhibit>
+      <Exhibit name={`XSwitch ${activo ? 'on' : 'off'}`}>
         <XSwitch value={activo} onChanged={setActivo} label="Activo" />
-      </Specimen>
-      <Specimen name="XRow, XRowVertical, XRowValor, XRowWidget">
+      </Exhibit>
+      <Exhibit name="XRow, XRowVertical, XRowValor, XRowWidget">
         <XRow label="NIF:" value="B12345678" />
         <XRow
           label="Domicilio:"
@@ -136,20 +136,20 @@ export default function RowsSection() {
         <XRowWidget label="Estado:">
           <XSwitch value={activo} onChanged={setActivo} label="Estado" />
         </XRowWidget>
-      </Specimen>
-      <Specimen name="XRowTitulo, XRowLabel, XRowPropiedad">
+      </Exhibit>
+      <Exhibit name="XRowTitulo, XRowLabel, XRowPropiedad">
         <XRowTitulo text="Datos de la cuenta" />
         <XRowLabel text="Unidades" />
         <XRowPropiedad label="Talla" codigo={talla} valores={TALLAS} onChanged={setTalla} />
-      </Specimen>
-      <Specimen name="XSeparador, XSeparadorVertical">
+      </Exhibit>
+      <Exhibit name="XSeparador, XSeparadorVertical">
         <XSeparador />
         <Box sx={{ display: 'flex', height: 40, gap: '8px', alignItems: 'center', marginTop: '8px' }}>
           <span>Izquierda</span>
           <XSeparadorVertical />
           <span>Derecha</span>
         </Box>
-      </Specimen>
+      </Exhibit>
     </>
   );
 }

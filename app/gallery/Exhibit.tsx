@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-export interface SpecimenProps {
+export interface ExhibitProps {
   /** The control and the state shown, e.g. "XRaisedButton white". */
   name: string;
   children: ReactNode;
 }
 
 /** One control in one state, captioned, with a test id for screenshots. */
-export function Specimen({ name, children }: SpecimenProps) {
+export function Exhibit({ name, children }: ExhibitProps) {
   return (
     <Box
       component="figure"
-      data-testid={`specimen-${name}`}
+      data-testid={`exhibit-${name}`}
       sx={{ margin: '0 0 16px', padding: '8px', border: '1px dashed', borderColor: 'divider' }}
     >
       <Box
