@@ -76,6 +76,99 @@ export interface OrderData {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The header of an order as it is written. */
+export interface CabeceraPedido {
+  clienteId: number;
+  serie: string;
+  numero: number;
+  fecha: string;
+  hora: string;
+  estado: number;
+  delegacion: { codigo: number; nombre: string } | undefined;
+  fechaServicio: string;
+  referencia: string;
+  observaciones: string;
+}
+
+/** One line of an order as it is written. */
+export interface LineaPedidoNueva {
+  producto: string;
+  titulo: string;
+  valor1: string;
+  valor2: string;
+  unidades: number;
+  envases: number;
+  unidadEnvase: number;
+  precio: number;
+  descuentos: string;
+  importe: number;
+}
+
+/** The next order number of a series in a shop. */
+export function siguienteNumero(db: ShopDb, tiendaId: string, serie: string): number {
+  return (
+    db.get<{ n: number }>(
+      'SELECT COALESCE(MAX(p.numero), 0) + 1 AS n FROM pedidos p JOIN clientes c ON c.id = p.cliente_id WHERE c.tienda_id = ? AND p.serie = ?',
+      tiendaId,
+      serie,
+    )?.n ?? 1
+  );
+}
+
+/** Writes an order with its totals and lines; answers its id. Placing an order and the seed's history share it. */
+export function insertPedido(
+  db: ShopDb,
+  cabecera: CabeceraPedido,
+  totals: CarritoTotal,
+  lineas: LineaPedidoNueva[],
+): number {
+  const result = db.run(
+    `INSERT INTO pedidos (cliente_id, serie, numero, fecha, hora, estado, delegacion, nombre_delegacion, fecha_servicio, referencia, observaciones,
+       dto_lineas, dto_comercial, dto_pronto_pago, retencion, suma_bases, suma_cuotas, costes_logisticos, total, num_lineas)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    cabecera.clienteId,
+    cabecera.serie,
+    cabecera.numero,
+    cabecera.fecha,
+    cabecera.hora,
+    cabecera.estado,
+    cabecera.delegacion?.codigo ?? 0,
+    cabecera.delegacion?.nombre ?? '',
+    cabecera.fechaServicio,
+    cabecera.referencia,
+    cabecera.observaciones,
+    totals.ImporteDTOLineas,
+    totals.ImporteDTOComercial,
+    totals.ImporteDTOProntoPago,
+    totals.ImporteRetencion,
+    totals.SumaBases,
+    totals.SumaCuotas,
+    totals.ImporteCostesLogisticos,
+    totals.Total,
+    lineas.length,
+  );
+  const pedidoId = Number(result.lastInsertRowid);
+  lineas.forEach((linea, i) => {
+    db.run(
+      `INSERT INTO pedido_lineas (pedido_id, linea, producto, titulo, valor1, valor2, unidades, envases, unidad_envase, precio, descuentos, importe)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      pedidoId,
+      i + 1,
+      linea.producto,
+      linea.titulo,
+      linea.valor1,
+      linea.valor2,
+      linea.unidades,
+      linea.envases,
+      linea.unidadEnvase,
+      linea.precio,
+      linea.descuentos,
+      linea.importe,
+    );
+  });
+  return pedidoId;
+}
+
 /** Turns the cart into an order: numbered in the shop's series, stock taken, cart emptied. Answers its id. */
 export function placeOrder(
   db: ShopDb,
@@ -87,57 +180,36 @@ export function placeOrder(
 ): number {
   return db.transaction(() => {
     const serie = tienda.row.serie_pedidos;
-    const numero =
-      db.get<{ n: number }>(
-        'SELECT COALESCE(MAX(p.numero), 0) + 1 AS n FROM pedidos p JOIN clientes c ON c.id = p.cliente_id WHERE c.tienda_id = ? AND p.serie = ?',
-        tienda.id,
-        serie,
-      )?.n ?? 1;
     const { now } = data;
-    const fecha = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const result = db.run(
-      `INSERT INTO pedidos (cliente_id, serie, numero, fecha, hora, estado, delegacion, nombre_delegacion, fecha_servicio, referencia, observaciones,
-         dto_lineas, dto_comercial, dto_pronto_pago, retencion, suma_bases, suma_cuotas, costes_logisticos, total, num_lineas)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      cliente.id,
-      serie,
-      numero,
-      fecha,
-      `${pad(now.getHours())}:${pad(now.getMinutes())}`,
-      data.pagoTarjeta ? ESTADO_PEDIDO.pendientePago : ESTADO_PEDIDO.procesado,
-      data.delegacion?.codigo ?? 0,
-      data.delegacion?.nombre ?? '',
-      data.fechaServicio,
-      data.referencia,
-      data.observaciones,
-      totals.ImporteDTOLineas,
-      totals.ImporteDTOComercial,
-      totals.ImporteDTOProntoPago,
-      totals.ImporteRetencion,
-      totals.SumaBases,
-      totals.SumaCuotas,
-      totals.ImporteCostesLogisticos,
-      totals.Total,
-      lines.length,
+    const pedidoId = insertPedido(
+      db,
+      {
+        clienteId: cliente.id,
+        serie,
+        numero: siguienteNumero(db, tienda.id, serie),
+        fecha: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+        hora: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        estado: data.pagoTarjeta ? ESTADO_PEDIDO.pendientePago : ESTADO_PEDIDO.procesado,
+        delegacion: data.delegacion,
+        fechaServicio: data.fechaServicio,
+        referencia: data.referencia,
+        observaciones: data.observaciones,
+      },
+      totals,
+      lines.map((line) => ({
+        producto: line.producto,
+        titulo: line.descripcion || line.titulo,
+        valor1: line.valor1,
+        valor2: line.valor2,
+        unidades: line.unidades,
+        envases: line.envases,
+        unidadEnvase: line.unidad_envase,
+        precio: line.precio,
+        descuentos: line.descuentos,
+        importe: round2(line.importe),
+      })),
     );
-    const pedidoId = Number(result.lastInsertRowid);
-    lines.forEach((line, i) => {
-      db.run(
-        `INSERT INTO pedido_lineas (pedido_id, linea, producto, titulo, valor1, valor2, unidades, envases, unidad_envase, precio, descuentos, importe)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        pedidoId,
-        i + 1,
-        line.producto,
-        line.descripcion || line.titulo,
-        line.valor1,
-        line.valor2,
-        line.unidades,
-        line.envases,
-        line.unidad_envase,
-        line.precio,
-        line.descuentos,
-        round2(line.importe),
-      );
+    for (const line of lines) {
       db.run(
         'UPDATE productos SET stock = MAX(0, stock - ?), ventas = ventas + 1 WHERE codigo = ?',
         Math.max(0, line.unidades),
@@ -152,7 +224,7 @@ export function placeOrder(
           line.valor2,
         );
       }
-    });
+    }
     db.run("UPDATE clientes SET avisos_aceptados = '' WHERE id = ?", cliente.id);
     db.run('DELETE FROM carrito WHERE cliente_id = ?', cliente.id);
     return pedidoId;

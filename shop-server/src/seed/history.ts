@@ -2,6 +2,7 @@ import type { ShopDb } from '../db/database';
 import type { ClienteRow, ProductoRow, TiendaRow, VarianteRow } from '../db/rows';
 import { totalsTerms } from '../domain/cart';
 import { round2 } from '../domain/numbers';
+import { insertPedido, siguienteNumero } from '../domain/orders';
 import { ESTADO_PEDIDO } from '../domain/orderStates';
 import { precioCliente } from '../domain/pricing';
 import { Tienda } from '../domain/Tienda';
@@ -65,12 +66,6 @@ function insertOrder(
   const day = new Date(HISTORY_END - (total - 1 - index) * 9 * 86_400_000);
   const fecha = day.toISOString().slice(0, 10);
   const serie = index % 7 === 3 ? '' : tienda.row.serie_pedidos;
-  const numero =
-    db.get<{ n: number }>(
-      'SELECT COALESCE(MAX(p.numero), 0) + 1 AS n FROM pedidos p JOIN clientes c ON c.id = p.cliente_id WHERE c.tienda_id = ? AND p.serie = ?',
-      tienda.id,
-      serie,
-    )?.n ?? 1;
   const priced = lines.map((line) => {
     const precio = precioCliente(line.producto, client, line.variante);
     const cantidad =
@@ -99,50 +94,34 @@ function insertOrder(
       : index % 11 === 5
         ? ESTADO_PEDIDO.servido
         : ESTADO_PEDIDO.confirmado;
-  const result = db.run(
-    `INSERT INTO pedidos (cliente_id, serie, numero, fecha, hora, estado, delegacion, nombre_delegacion, fecha_servicio, referencia, observaciones,
-       dto_lineas, dto_comercial, dto_pronto_pago, retencion, suma_bases, suma_cuotas, costes_logisticos, total, num_lineas)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    client.id,
-    serie,
-    numero,
-    fecha,
-    `${String(random.int(8, 19)).padStart(2, '0')}:${String(random.int(0, 59)).padStart(2, '0')}`,
-    estado,
-    delegacion?.codigo ?? 0,
-    delegacion?.nombre ?? '',
-    fecha,
-    random.chance(0.4) ? `REF-${random.int(1000, 9999)}` : '',
-    random.chance(0.2) ? 'Entregar por la mañana.' : '',
-    totals.ImporteDTOLineas,
-    totals.ImporteDTOComercial,
-    totals.ImporteDTOProntoPago,
-    totals.ImporteRetencion,
-    totals.SumaBases,
-    totals.SumaCuotas,
-    totals.ImporteCostesLogisticos,
-    totals.Total,
-    priced.length,
+  insertPedido(
+    db,
+    {
+      clienteId: client.id,
+      serie,
+      numero: siguienteNumero(db, tienda.id, serie),
+      fecha,
+      hora: `${String(random.int(8, 19)).padStart(2, '0')}:${String(random.int(0, 59)).padStart(2, '0')}`,
+      estado,
+      delegacion,
+      fechaServicio: fecha,
+      referencia: random.chance(0.4) ? `REF-${random.int(1000, 9999)}` : '',
+      observaciones: random.chance(0.2) ? 'Entregar por la mañana.' : '',
+    },
+    totals,
+    priced.map((line) => ({
+      producto: line.producto.codigo,
+      titulo: line.producto.titulo,
+      valor1: line.variante?.valor1 ?? '',
+      valor2: line.variante?.valor2 ?? '',
+      unidades: line.unidades,
+      envases: envasesDe(line),
+      unidadEnvase: line.producto.unidad_envase,
+      precio: line.precio.precioVenta,
+      descuentos: line.precio.descuentos,
+      importe: line.importe,
+    })),
   );
-  const pedidoId = Number(result.lastInsertRowid);
-  priced.forEach((line, i) => {
-    db.run(
-      `INSERT INTO pedido_lineas (pedido_id, linea, producto, titulo, valor1, valor2, unidades, envases, unidad_envase, precio, descuentos, importe)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      pedidoId,
-      i + 1,
-      line.producto.codigo,
-      line.producto.titulo,
-      line.variante?.valor1 ?? '',
-      line.variante?.valor2 ?? '',
-      line.unidades,
-      envasesDe(line),
-      line.producto.unidad_envase,
-      line.precio.precioVenta,
-      line.precio.descuentos,
-      line.importe,
-    );
-  });
 }
 
 function insertCartLine(db: ShopDb, client: ClienteRow, line: LineSeed): void {
