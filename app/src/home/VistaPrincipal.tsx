@@ -1,7 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
@@ -16,12 +15,12 @@ import { XColors } from '@/global/XColors';
 import { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
 import { LazyLogin } from '@/login/LazyLogin';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { useBackCloses } from '@/navigation/useBackCloses';
 import { Platform } from '@/platform/Platform';
 import type { DatosTienda } from '@/records/DatosTienda';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
+import { XScreenDrawer } from '@/widgets/containers/XScreenDrawer';
 import { XImage } from '@/widgets/displays/XImage';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import type { StateListener } from '@/widgets/listener/StateProvider';
@@ -43,7 +42,6 @@ import {
 import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
 
 const ALTO_TOOLBAR = 56;
-const ANCHO_DRAWER = 304;
 const ANCHO_MAXIMO = 1200;
 const ALTO_BANNERS_TABLET = 380;
 const ALTO_BANNERS = 220;
@@ -91,8 +89,6 @@ export function VistaPrincipal() {
     // A card payment left pending is given up; the answer carries nothing for this screen.
     ApiExec.apiGet(Acciones.carritoPagoCancelar).catch(() => undefined);
   }, []);
-
-  useBackCloses(context, drawerAbierto, () => setDrawerAbierto(false));
 
   const datos = Global.datosTienda;
   const tablet = Global.isTabletScreen();
@@ -344,21 +340,9 @@ export function VistaPrincipal() {
         )}
       </Box>
 
-      <Drawer
-        open={drawerAbierto}
-        onClose={() => setDrawerAbierto(false)}
-        // Drawn inside the screen: a confirmation asked from the drawer opens above it.
-        ModalProps={{ container: () => marco.current, disableScrollLock: true }}
-        sx={{ position: 'absolute' }}
-        slotProps={{
-          backdrop: { sx: { position: 'absolute' } },
-          paper: {
-            sx: { position: 'absolute', width: ANCHO_DRAWER, maxWidth: `calc(100% - ${ALTO_TOOLBAR}px)` },
-          },
-        }}
-      >
+      <XScreenDrawer open={drawerAbierto} onClose={() => setDrawerAbierto(false)} container={marco}>
         {datos && getDrawer(datos)}
-      </Drawer>
+      </XScreenDrawer>
     </Box>
   );
 }

@@ -6,7 +6,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
@@ -26,11 +25,11 @@ import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { useBackCloses } from '@/navigation/useBackCloses';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon, type ScreenPosition } from '@/widgets/containers/XButtonIcon';
 import { XMostrarAnimated } from '@/widgets/containers/XMostrarAnimated';
+import { XScreenDrawer } from '@/widgets/containers/XScreenDrawer';
 import { XSearchBar, type XSearchBarHandle } from '@/widgets/containers/XSearchBar';
 import { XPopup } from '@/widgets/feedback/XPopup';
 
@@ -74,7 +73,6 @@ const ESPACIO_TITULO = 16;
 const ICONO_ACCION = 32;
 const ICONO_CANCELAR = 16;
 const ICONO_MENU = 24;
-const ANCHO_FILTRO = 304;
 
 // A tap on these is their own; any other tap on the content closes the keyboard.
 const INTERACTIVOS =
@@ -126,7 +124,6 @@ export function XScaffold({
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   const [menu, setMenu] = useState<MenuAbierto | null>(null);
   const [menuMas, setMenuMas] = useState<MenuMas | null>(null);
-  useBackCloses(context, filtroAbierto, () => setFiltroAbierto(false));
 
   useEffect(() => {
     if (!modoBusqueda) return;
@@ -339,22 +336,14 @@ export function XScaffold({
       </Box>
 
       {filtro !== undefined && (
-        <Drawer
+        <XScreenDrawer
           anchor="right"
           open={filtroAbierto}
           onClose={() => setFiltroAbierto(false)}
-          // Drawn inside the frame, so that inside a pop-up it slides in over the pop-up only.
-          ModalProps={{ container: () => frame.current, disableScrollLock: true }}
-          sx={{ position: 'absolute' }}
-          slotProps={{
-            backdrop: { sx: { position: 'absolute' } },
-            paper: {
-              sx: { position: 'absolute', width: ANCHO_FILTRO, maxWidth: `calc(100% - ${ANCHO_LEADING}px)` },
-            },
-          }}
+          container={frame}
         >
           {filtro}
-        </Drawer>
+        </XScreenDrawer>
       )}
 
       {menu && (
