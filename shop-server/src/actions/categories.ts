@@ -85,6 +85,28 @@ function subfamiliaRecord(context: ShopContext, s: Category, counts: Map<string,
   };
 }
 
+/**
+ * The list of a category without children (brands, product groups): `facet` is the product column
+ * and the filter it belongs to, `table` the category table and the pictures' folder, `codeKey` the
+ * record's code member. All three are fixed names of this file, never request input.
+ */
+function flatCategoryAction(facet: 'marca' | 'grupo', table: 'marcas' | 'grupos', codeKey: string) {
+  return shopAction((context) => {
+    const counts = countsBy(context, `p.${facet}`, chosenFilters(context), facet);
+    const categories = context.services.db.all<Category>(`SELECT codigo, descripcion, orden FROM ${table}`);
+    const list = listCategories(context, categories, (c) => counts.get(c.codigo) ?? 0);
+    return answer(
+      list.rows.map((c) => ({
+        [codeKey]: c.codigo,
+        Descripcion: c.descripcion,
+        Foto: foto(context, table, c.codigo),
+        ContadorProductos: counts.get(c.codigo) ?? 0,
+      })),
+      list.hayMas,
+    );
+  });
+}
+
 export const categoryActions: ActionTable = {
   'BRW-FAMILIAS': shopAction((context) => {
     const filters = chosenFilters(context);
@@ -141,33 +163,6 @@ export const categoryActions: ActionTable = {
     );
   }),
 
-  'BRW-MARCAS': shopAction((context) => {
-    const counts = countsBy(context, 'p.marca', chosenFilters(context), 'marca');
-    const marcas = context.services.db.all<Category>('SELECT codigo, descripcion, orden FROM marcas');
-    const list = listCategories(context, marcas, (m) => counts.get(m.codigo) ?? 0);
-    return answer(
-      list.rows.map((m) => ({
-        CodigoMarca: m.codigo,
-        Descripcion: m.descripcion,
-        Foto: foto(context, 'marcas', m.codigo),
-        ContadorProductos: counts.get(m.codigo) ?? 0,
-      })),
-      list.hayMas,
-    );
-  }),
-
-  'BRW-GRUPOS-PRODUCTOS': shopAction((context) => {
-    const counts = countsBy(context, 'p.grupo', chosenFilters(context), 'grupo');
-    const grupos = context.services.db.all<Category>('SELECT codigo, descripcion, orden FROM grupos');
-    const list = listCategories(context, grupos, (g) => counts.get(g.codigo) ?? 0);
-    return answer(
-      list.rows.map((g) => ({
-        CodigoGrupoProductos: g.codigo,
-        Descripcion: g.descripcion,
-        Foto: foto(context, 'grupos', g.codigo),
-        ContadorProductos: counts.get(g.codigo) ?? 0,
-      })),
-      list.hayMas,
-    );
-  }),
+  'BRW-MARCAS': flatCategoryAction('marca', 'marcas', 'CodigoMarca'),
+  'BRW-GRUPOS-PRODUCTOS': flatCategoryAction('grupo', 'grupos', 'CodigoGrupoProductos'),
 };
