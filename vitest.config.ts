@@ -15,6 +15,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
+          // Screens that draw a hundred list rows in jsdom need more than the default 5 s when every
+          // core is busy; the waits inside them allow 5 s each (see the setup file).
+          testTimeout: 15_000,
         },
       },
       {
