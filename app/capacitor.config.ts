@@ -1,10 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The generic build; a shop-specific build sets VITE_APP_ID and its own appId here
-// (for example com.tarnu.valtrona_acme) before `npx cap sync android`.
+// `npm run android:sync` sets these for the generic build or, with VITE_APP_ID, a shop's own build.
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID || 'com.tarnu.valtrona',
-  appName: 'Valtrona',
+  appName: process.env.VALTRONA_APP_NAME || 'Valtrona',
   webDir: 'dist',
   android: { allowMixedContent: false },
 };

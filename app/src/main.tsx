@@ -10,9 +10,10 @@ import { LazyLogin } from '@/login/LazyLogin';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
-import { Platform } from '@/platform/Platform';
+import { Platform, preparePlatform } from '@/platform/Platform';
 
 async function main(): Promise<void> {
+  await preparePlatform();
   await Platform.push.initialize();
   const status = await Platform.push.requestPermission();
   console.debug(`User granted permission: ${status}`);

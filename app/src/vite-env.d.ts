@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_GUEST_EMAIL?: string;
   readonly VITE_DEMO_DOMAIN?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_PUSH?: string;
 }

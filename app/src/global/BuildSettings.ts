@@ -41,4 +41,9 @@ export const BuildSettings = {
   guestEmail: import.meta.env.VITE_GUEST_EMAIL || 'invitado@valtrona.app',
   demoDomain: import.meta.env.VITE_DEMO_DOMAIN || '@demo.valtrona.app',
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  /**
+   * Whether the packaged app registers with the push service; the service's own settings file is
+   * added to the Android project when building, never kept in the repository.
+   */
+  pushEnabled: import.meta.env.VITE_PUSH === '1',
 };

@@ -17,12 +17,11 @@ import { WebPreferenceStore } from './preferences/WebPreferenceStore';
 import type { PushMessaging } from './push/PushMessaging';
 import { WebPushMessaging } from './push/WebPushMessaging';
 import type { AppShell } from './shell/AppShell';
-import { CapacitorAppShell } from './shell/CapacitorAppShell';
 import { WebAppShell } from './shell/WebAppShell';
 
 /**
- * The platform services the app uses. The browser implementations are the defaults; a native
- * shell (or a test) assigns its own before the app starts.
+ * The platform services the app uses. The browser implementations are the defaults; the packaged
+ * app puts its own in place with `preparePlatform` (a test assigns fakes) before the app starts.
  */
 export const Platform: {
   http: HttpClient;
@@ -43,5 +42,15 @@ export const Platform: {
   urlLauncher: new WebUrlLauncher(),
   files: new WebFileStore(),
   nativeChannel: new WebNativeChannel(() => Platform.files),
-  shell: Capacitor.isNativePlatform() ? new CapacitorAppShell() : new WebAppShell(),
+  shell: new WebAppShell(),
 };
+
+/**
+ * In the packaged app, loads the native implementations (kept out of the browser build's first
+ * load) and installs them.
+ */
+export async function preparePlatform(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { installNativePlatform } = await import('./nativePlatform');
+  installNativePlatform();
+}

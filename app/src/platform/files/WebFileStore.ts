@@ -14,7 +14,7 @@ function opened(opening: IDBOpenDBRequest): Promise<IDBDatabase> {
 /** The file's name inside the folder; a path anywhere else is refused rather than stored. */
 function keyOf(path: string): string {
   const name = path.startsWith(`${FOLDER}/`) ? path.slice(FOLDER.length + 1) : '';
-  if (name === '' || /[/\\\0]/.test(name)) throw new Error(`Not a file of the documents folder: ${path}`);
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) throw new Error(`Not a file of the documents folder: ${path}`);
   return name;
 }
 
@@ -34,8 +34,9 @@ export class WebFileStore implements FileStore {
   async read(path: string): Promise<Uint8Array> {
     const key = keyOf(path);
     const bytes: unknown = await this.run('readonly', (files) => files.get(key));
-    if (!(bytes instanceof Uint8Array)) throw new Error(`No such file: ${path}`);
-    return bytes;
+    // Checked by shape: bytes stored from another window arrive as another realm's Uint8Array.
+    if (!ArrayBuffer.isView(bytes)) throw new Error(`No such file: ${path}`);
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,0 +1,5 @@
+package com.tarnu.valtrona;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

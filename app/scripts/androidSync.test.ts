@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { describe, expect, it } from 'vitest';
+
+import { androidIdentity, GENERIC_APP_ID, propertiesText } from './androidSync';
+
+const appDir = fileURLToPath(new URL('..', import.meta.url));
+const read = (path: string) => readFileSync(`${appDir}/${path}`, 'utf8');
+const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> };
+
+describe('androidIdentity', () => {
+  it.each([
+    [{}, '1.0.0', { appId: GENERIC_APP_ID, appName: 'Valtrona', versionName: '1.0.0', versionCode: 10000 }],
+    [
+      { VITE_APP_ID: 'com.tarnu.valtrona_acme' },
+      '2.3.14',
+      {
+        appId: 'com.tarnu.valtrona_acme',
+        appName: 'Valtrona Acme',
+        versionName: '2.3.14',
+        versionCode: 20314,
+      },
+    ],
+    [
+      { VITE_APP_ID: 'com.tarnu.valtrona_acme', VALTRONA_APP_NAME: 'Ferretería Acme' },
+      '1.0.0',
+      {
+        appId: 'com.tarnu.valtrona_acme',
+        appName: 'Ferretería Acme',
+        versionName: '1.0.0',
+        versionCode: 10000,
+      },
+    ],
+  ])('%j at %s', (env, version, identity) => {
+    expect(androidIdentity(env, version)).toEqual(identity);
+  });
+
+  it.each([
+    [{ VITE_APP_ID: 'com.other.app' }, '1.0.0'],
+    [{ VITE_APP_ID: 'com.tarnu.valtrona_Acme;rm' }, '1.0.0'],
+    [{}, '1.0'],
+    [{}, '1.100.0'],
+  ])('refuses %j at %s', (env, version) => {
+    expect(() => androidIdentity(env, version)).toThrow();
+  });
+
+  it('writes a properties file that keeps any character of the name', () => {
+    const text = propertiesText(androidIdentity({ VALTRONA_APP_NAME: 'Ferretería\\Acme' }, '1.0.0'));
+    expect(text).toContain('appName=Ferreter\\u00eda\\\\Acme');
+  });
+});
+
+describe('the Android project', () => {
+  const plugins = Object.keys(pkg.dependencies).filter((name) => {
+    const manifest = JSON.parse(read(`../node_modules/${name}/package.json`)) as {
+      capacitor?: { android?: unknown };
+    };
+    return manifest.capacitor?.android !== undefined;
+  });
+
+  it('registers exactly the Capacitor plugins the app depends on, each pinned', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const included = [...settings.matchAll(/node_modules\/(.+?)\/android'\)/g)].map((match) => match[1]);
+    expect(included.sort()).toEqual([...plugins].sort());
+    for (const name of plugins) expect(pkg.dependencies[name], name).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it('builds the generic application id and the package version unless told otherwise', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`getProperty('appId', '${GENERIC_APP_ID}')`);
+    expect(gradle).toContain(`getProperty('versionName', '${pkg.version}')`);
+    const { versionCode } = androidIdentity({}, pkg.version);
+    expect(gradle).toContain(`getProperty('versionCode', '${versionCode}')`);
+    expect(read('capacitor.config.ts')).toContain(`'${GENERIC_APP_ID}'`);
+  });
+});

@@ -1,0 +1,18 @@
+import { Preferences } from '@capacitor/preferences';
+
+import type { PreferenceStore } from './PreferenceStore';
+
+/** The platform's own preference store (Android's shared preferences). */
+export class CapacitorPreferenceStore implements PreferenceStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
