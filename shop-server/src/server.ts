@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
+import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -98,6 +99,9 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
       .send(JSON.stringify(refusalEnvelope(message)));
   });
   app.addHook('onClose', async () => services.db.close());
+  // Answers and the app's files go out compressed when the client asks (brotli or gzip); the
+  // protocol's request bodies are small JSON and are never sent compressed.
+  await app.register(compress, { globalDecompression: false });
 
   const getServices = () => services;
   registerCors(app);
