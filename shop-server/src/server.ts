@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ACTIONS } from './actions';
 import { registerNewCustomerRoutes } from './actions/newCustomer';
-import { openDatabase } from './db/database';
+import { markSeeded, openDatabase } from './db/database';
 import type { ShopDb } from './db/database';
 import { registerAppFiles } from './files/appFiles';
 import { registerDocumentsRoute } from './files/documentsRoute';
@@ -55,7 +55,10 @@ export interface ShopApp {
 
 async function openSeeded(options: ShopServerOptions, reseed: boolean): Promise<ShopDb> {
   const { db, fresh } = openDatabase(options.dbPath, { reseed });
-  if (fresh) await seedDatabase(db, options.seedScenario ?? 'full');
+  if (fresh) {
+    await seedDatabase(db, options.seedScenario ?? 'full');
+    markSeeded(db);
+  }
   return db;
 }
 

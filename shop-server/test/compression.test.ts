@@ -83,7 +83,7 @@ describe('faults with compression on', () => {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(rule),
-        });
+        }).then((response) => response.text());
       const login = () =>
         fetch(`${server.url}/valtrona_api`, {
           headers: { accion: 'BRW-PRODUCTOS', email: CLIENTE.email, clave: CLIENTE.clave },
@@ -97,7 +97,9 @@ describe('faults with compression on', () => {
 
       await fault({ action: 'BRW-PRODUCTOS', malformed: 'disconnect' });
       await expect(login()).rejects.toThrow();
-      expect((await login()).status).toBe(200);
+      const after = await login();
+      expect(after.status).toBe(200);
+      await after.text();
     } finally {
       await server.close();
     }
