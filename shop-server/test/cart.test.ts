@@ -206,6 +206,21 @@ describe('isolation between customers', () => {
     await shop.ok('CARRITO-BORRAR', CLIENTE);
   });
 
+  it.each([
+    ['CARRITO-ANADIR', { CodigoProducto: 'HIG0001', Unidades: '1.0' }],
+    ['CARRITO-BORRAR', {}],
+    ['CARRITO-MODIFICAR-DESCRIPCION', { CodigoProducto: 'HIG0001', Descripcion: 'mía' }],
+    ['FAVORITOS-ANADIR', { CodigoProducto: 'HIG0001' }],
+    ['FAVORITOS-QUITAR', { CodigoProducto: 'HIG0001' }],
+  ])('refuses %s from the guest account, which every guest shares', async (accion, params) => {
+    const guest = { email: 'invitado@valtrona.app', clave: '', idTienda: 'valtrona_acme' };
+    const sent = await shop.call(accion, guest, params);
+    expect(sent.status).toBe(200);
+    expect(sent.envelope.Resultado).toBe(false);
+    expect(sent.envelope.ErrorMessage).toContain('inicie sesión con su cuenta');
+    expect(await lineas(guest)).toEqual([]);
+  });
+
   it('keeps a cart per shop for a user of several shops, and refuses a shop the user is not in', async () => {
     const multi = (idTienda: string) => ({ email: 'multitienda@valtrona.app', clave: PASSWORD, idTienda });
     await anyadir(multi('valtrona_full'), 'HIG0001', '3.0');

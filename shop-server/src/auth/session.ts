@@ -7,6 +7,8 @@ import type { Services } from '../Services';
 export const PRIMER_ACCESO = 'PRM_ACC';
 
 const MENSAJE_PRIMER_ACCESO = 'Es su primer acceso: confirme una contraseña propia para continuar.';
+const MENSAJE_INVITADO =
+  'El carrito y los favoritos son de cada cliente: inicie sesión con su cuenta para usarlos.';
 
 /** The user whose e-mail and password the request carries; the guest account takes any password. */
 export async function authenticate(services: Services, session: SessionHeaders): Promise<UsuarioRow> {
@@ -22,6 +24,11 @@ export async function authenticate(services: Services, session: SessionHeaders):
     throw new CredentialsRefused();
   }
   return usuario;
+}
+
+/** Every guest signs in as the one guest account, so a cart or favourites kept for it would be everybody's. */
+export function refuseGuestWrites(usuario: UsuarioRow): void {
+  if (usuario.tipo === 'invitado') throw new Refusal(MENSAJE_INVITADO);
 }
 
 /**
