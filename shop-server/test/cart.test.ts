@@ -117,6 +117,8 @@ describe('cart lines', () => {
       'combinación',
     ],
     ['units that are not a number', CLIENTE, 'HIG0001', 'muchas', {}, '"Unidades"'],
+    // The shop keeps whole units: 0.4 would silently become a removal.
+    ['units that round to 0 at the shop’s decimals', CLIENTE, 'HIG0001', '0.4', {}, 'mínima que admite'],
     ['an unknown product', CLIENTE, 'NOEXISTE', '1.0', {}, 'NOEXISTE'],
     [
       'any line in a catalogue-mode shop',
@@ -130,6 +132,12 @@ describe('cart lines', () => {
     const sent = await anyadir(session, codigo, unidades, extra);
     expect(sent.envelope.Resultado).toBe(false);
     expect(sent.envelope.ErrorMessage).toContain(message);
+  });
+
+  it('reads the shortest text of a binary fraction, then rounds it to the shop’s decimals', async () => {
+    const result = (await anyadir(CLIENTE, 'HIG0001', '2.9999999999999996')).datos as ResultadoCarrito;
+    expect(result.UnidadesCarrito).toBe(3);
+    await shop.ok('CARRITO-BORRAR', CLIENTE);
   });
 
   it('accepts negative units (returns) where the shop allows them', async () => {

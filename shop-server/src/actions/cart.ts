@@ -60,10 +60,15 @@ interface Quantities {
 
 function readQuantities(context: ShopContext, producto: ProductoRow): Quantities {
   const { params, tienda } = context;
-  const unidades = roundTo(
-    params.decimal('Unidades', { min: -MAX_QUANTITY, max: MAX_QUANTITY }),
-    tienda.decimals('UnidadesNumDecimales'),
-  );
+  const decimals = tienda.decimals('UnidadesNumDecimales');
+  const sent = params.decimal('Unidades', { min: -MAX_QUANTITY, max: MAX_QUANTITY });
+  const unidades = roundTo(sent, decimals);
+  // Only a real 0 removes the line: a tiny quantity typed is a mistake to tell, not a removal.
+  if (unidades === 0 && sent !== 0) {
+    throw new Refusal(
+      `La cantidad ${sent} es menor que la mínima que admite la tienda (${(10 ** -decimals).toFixed(decimals)}).`,
+    );
+  }
   const envases = roundTo(
     params.decimal('NumEnvases', { min: -MAX_QUANTITY, max: MAX_QUANTITY, default: 0 }),
     tienda.decimals('EnvasesNumDecimales'),
