@@ -41,6 +41,8 @@ export interface ShopServerOptions {
   testMode?: boolean;
   /** The built app to serve at "/"; app/dist when absent, null for none. */
   appDist?: string | null;
+  /** The server's clock; the system's when absent (tests move it to pass the waits of sign-in). */
+  now?: () => Date;
   /** Where the server writes its log lines; nowhere when absent. */
   log?: (line: string) => void;
 }
@@ -73,7 +75,12 @@ function twoFactorCodesOf(services: Services): Record<string, string> {
 export async function buildShopApp(options: ShopServerOptions = {}): Promise<ShopApp> {
   const log = options.log ?? (() => {});
   let publicUrl = `http://${options.host ?? '127.0.0.1'}:${options.port ?? 8080}`;
-  let services = createServices(await openSeeded(options, options.reseed ?? false), log, () => publicUrl);
+  let services = createServices(
+    await openSeeded(options, options.reseed ?? false),
+    log,
+    () => publicUrl,
+    options.now,
+  );
   for (const rule of options.faults ?? []) services.faults.add(rule);
 
   const app = Fastify({
@@ -124,6 +131,7 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
           await openSeeded({ ...options, seedScenario: scenario ?? options.seedScenario }, true),
           log,
           () => publicUrl,
+          options.now,
         );
         old.db.close();
       },

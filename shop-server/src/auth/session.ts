@@ -10,6 +10,13 @@ const MENSAJE_PRIMER_ACCESO = 'Es su primer acceso: confirme una contraseña pro
 const MENSAJE_INVITADO =
   'El carrito y los favoritos son de cada cliente: inicie sesión con su cuenta para usarlos.';
 
+function tooManyFailures(waitMs: number): string {
+  const seconds = Math.ceil(waitMs / 1000);
+  const minutes = Math.ceil(seconds / 60);
+  const wait = seconds < 60 ? `${seconds} segundos` : minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+  return `Demasiadas contraseñas incorrectas seguidas para esta cuenta: espere ${wait} antes de volver a intentarlo.`;
+}
+
 /** The user whose e-mail and password the request carries; the guest account takes any password. */
 export async function authenticate(services: Services, session: SessionHeaders): Promise<UsuarioRow> {
   const email = session.email.trim().toLowerCase();
@@ -17,12 +24,16 @@ export async function authenticate(services: Services, session: SessionHeaders):
   const usuario = services.db.get<UsuarioRow>('SELECT * FROM usuarios WHERE email = ?', email);
   if (!usuario) throw new CredentialsRefused();
   if (usuario.tipo === 'invitado') return usuario;
+  const wait = services.signInThrottle.waitFor(usuario.id);
+  if (wait > 0) throw new AccountBlocked(tooManyFailures(wait));
   if (
     session.clave.length > 256 ||
     !(await services.passwords.check(usuario.id, session.clave, usuario.clave_hash))
   ) {
+    services.signInThrottle.failed(usuario.id);
     throw new CredentialsRefused();
   }
+  services.signInThrottle.succeeded(usuario.id);
   return usuario;
 }
 
