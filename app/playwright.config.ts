@@ -1,19 +1,15 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
+import { planChromium, thisMachine } from './e2e/support/ensureChromium';
+
 // Tests drive the Chromium installed on the machine (CHROME_PATH or the first one on PATH);
-// Playwright never downloads a browser of its own here.
+// Playwright never downloads a browser of its own here. `npm run e2e` installs one first where it can.
 function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
+  const plan = planChromium(thisMachine());
+  if (plan.kind === 'found') return plan.path;
+  throw new Error(
+    plan.kind === 'stop' ? plan.message : 'No Chromium found: run "npm run e2e -w app" to install it.',
+  );
 }
 
 const launchOptions = {
@@ -29,6 +25,8 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: './e2e',
+  // Unit tests of the helpers live beside them and run with the other unit tests.
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { Outbox } from './auth/Outbox';
 import { PasswordChecker } from './auth/passwords';
 import { SecondFactor } from './auth/SecondFactor';
+import { SignInThrottle } from './auth/SignInThrottle';
 import type { ShopDb } from './db/database';
 import { Tiendas } from './domain/Tienda';
 import { FaultInjector } from './protocol/FaultInjector';
@@ -14,6 +15,7 @@ export interface Services {
   passwords: PasswordChecker;
   outbox: Outbox;
   secondFactor: SecondFactor;
+  signInThrottle: SignInThrottle;
   faults: FaultInjector;
   /** Keys the server's own tokens (payment references, file names of order documents). */
   signingKey: Buffer;
@@ -23,17 +25,23 @@ export interface Services {
   publicUrl: () => string;
 }
 
-export function createServices(db: ShopDb, log: (line: string) => void, publicUrl: () => string): Services {
+export function createServices(
+  db: ShopDb,
+  log: (line: string) => void,
+  publicUrl: () => string,
+  now: () => Date = () => new Date(),
+): Services {
   return {
     db,
     tiendas: new Tiendas(db),
     passwords: new PasswordChecker(),
     outbox: new Outbox(log),
-    secondFactor: new SecondFactor(),
+    secondFactor: new SecondFactor(now),
+    signInThrottle: new SignInThrottle(now),
     faults: new FaultInjector(),
     signingKey: crypto.randomBytes(32),
     log,
-    now: () => new Date(),
+    now,
     publicUrl,
   };
 }

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 
+import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ACTIONS } from './actions';
 import { registerNewCustomerRoutes } from './actions/newCustomer';
-import { openDatabase } from './db/database';
+import { markSeeded, openDatabase } from './db/database';
 import type { ShopDb } from './db/database';
 import { registerAppFiles } from './files/appFiles';
 import { registerDocumentsRoute } from './files/documentsRoute';
@@ -40,6 +41,8 @@ export interface ShopServerOptions {
   testMode?: boolean;
   /** The built app to serve at "/"; app/dist when absent, null for none. */
   appDist?: string | null;
+  /** The server's clock; the system's when absent (tests move it to pass the waits of sign-in). */
+  now?: () => Date;
   /** Where the server writes its log lines; nowhere when absent. */
   log?: (line: string) => void;
 }
@@ -54,7 +57,10 @@ export interface ShopApp {
 
 async function openSeeded(options: ShopServerOptions, reseed: boolean): Promise<ShopDb> {
   const { db, fresh } = openDatabase(options.dbPath, { reseed });
-  if (fresh) await seedDatabase(db, options.seedScenario ?? 'full');
+  if (fresh) {
+    await seedDatabase(db, options.seedScenario ?? 'full');
+    markSeeded(db);
+  }
   return db;
 }
 
@@ -69,7 +75,12 @@ function twoFactorCodesOf(services: Services): Record<string, string> {
 export async function buildShopApp(options: ShopServerOptions = {}): Promise<ShopApp> {
   const log = options.log ?? (() => {});
   let publicUrl = `http://${options.host ?? '127.0.0.1'}:${options.port ?? 8080}`;
-  let services = createServices(await openSeeded(options, options.reseed ?? false), log, () => publicUrl);
+  let services = createServices(
+    await openSeeded(options, options.reseed ?? false),
+    log,
+    () => publicUrl,
+    options.now,
+  );
   for (const rule of options.faults ?? []) services.faults.add(rule);
 
   const app = Fastify({
@@ -98,6 +109,9 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
       .send(JSON.stringify(refusalEnvelope(message)));
   });
   app.addHook('onClose', async () => services.db.close());
+  // Answers and the app's files go out compressed when the client asks (brotli or gzip); the
+  // protocol's request bodies are small JSON and are never sent compressed.
+  await app.register(compress, { globalDecompression: false });
 
   const getServices = () => services;
   registerCors(app);
@@ -117,6 +131,7 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
           await openSeeded({ ...options, seedScenario: scenario ?? options.seedScenario }, true),
           log,
           () => publicUrl,
+          options.now,
         );
         old.db.close();
       },

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { SEED_ACCOUNTS } from '../src/seed/accounts';
 
 import { CLIENTE, PASSWORD, TestShop } from './shopClient';
+import type { Session } from './shopClient';
 
 interface Mail {
   to: string;
@@ -185,5 +186,63 @@ describe('ACCOUNTS.md', () => {
       expect(text).toContain(`\`${account.email}\``);
       if (account.password) expect(text).toContain(`\`${account.password}\``);
     }
+  });
+});
+
+describe('password guessing and the second factor', () => {
+  let clock: number;
+  let guarded: TestShop;
+  const later = (ms: number) => (clock += ms);
+
+  beforeEach(async () => {
+    clock = Date.UTC(2025, 5, 1, 9, 0, 0);
+    guarded = await TestShop.start({ now: () => new Date(clock) });
+  });
+
+  afterEach(() => guarded.close());
+
+  const wrong = { ...CLIENTE, clave: 'Adivina.1' };
+  const status = async (session: Session) => (await guarded.call('LOGIN', session)).status;
+
+  it('makes an account wait, longer each time, after five wrong passwords, and lets the owner in after', async () => {
+    for (let i = 0; i < 5; i++) expect(await status(wrong)).toBe(401);
+    const refused = await guarded.call('LOGIN', CLIENTE);
+    expect([refused.status, refused.body]).toEqual([402, expect.stringContaining('espere 30 segundos')]);
+    expect(await status({ ...CLIENTE, email: 'tarjeta@valtrona.app' })).toBe(200);
+
+    later(30_000);
+    expect(await status(wrong)).toBe(401);
+    expect((await guarded.call('LOGIN', CLIENTE)).body).toContain('espere 1 minuto ');
+    later(60_000);
+    expect(await status(CLIENTE)).toBe(200);
+    // The right password starts the count again.
+    for (let i = 0; i < 5; i++) expect(await status(wrong)).toBe(401);
+  });
+
+  const dosFactor = { email: 'dosfactor@valtrona.app', clave: PASSWORD, userAgent: 'phone A' };
+  const codeOf = () => guarded.shop.twoFactorCodes()[dosFactor.email] ?? '';
+  const check = async (session: Session, Codigo: string) =>
+    (await guarded.call('LOGIN-CHECK-DOBLE-FACTOR-VERIFICACION', session, { Codigo })).envelope.Resultado;
+
+  it('keeps counting wrong codes across sign-ins, and closes the check for a while after five', async () => {
+    const bad = codeOf() === '111111' ? '222222' : '111111';
+    for (let i = 0; i < 5; i++) {
+      await guarded.ok('LOGIN', dosFactor);
+      expect(await check(dosFactor, bad)).toBe(false);
+    }
+    await guarded.ok('LOGIN', dosFactor);
+    expect(await check(dosFactor, codeOf())).toBe(false);
+    later(15 * 60_000);
+    expect(await check(dosFactor, codeOf())).toBe(true);
+  });
+
+  it('opens the shop to the session that typed the code, not to every holder of the password', async () => {
+    const other = { ...dosFactor, userAgent: 'laptop B' };
+    await guarded.ok('LOGIN', dosFactor);
+    expect(await check(dosFactor, codeOf())).toBe(true);
+    expect((await guarded.call('BRW-CARRITO', dosFactor)).status).toBe(200);
+    expect((await guarded.call('BRW-CARRITO', other)).status).toBe(401);
+    await guarded.ok('LOGIN', other);
+    expect((await guarded.call('BRW-CARRITO', dosFactor)).status).toBe(200);
   });
 });

@@ -117,6 +117,8 @@ describe('cart lines', () => {
       'combinación',
     ],
     ['units that are not a number', CLIENTE, 'HIG0001', 'muchas', {}, '"Unidades"'],
+    // The shop keeps whole units: 0.4 would silently become a removal.
+    ['units that round to 0 at the shop’s decimals', CLIENTE, 'HIG0001', '0.4', {}, 'mínima que admite'],
     ['an unknown product', CLIENTE, 'NOEXISTE', '1.0', {}, 'NOEXISTE'],
     [
       'any line in a catalogue-mode shop',
@@ -130,6 +132,12 @@ describe('cart lines', () => {
     const sent = await anyadir(session, codigo, unidades, extra);
     expect(sent.envelope.Resultado).toBe(false);
     expect(sent.envelope.ErrorMessage).toContain(message);
+  });
+
+  it('reads the shortest text of a binary fraction, then rounds it to the shop’s decimals', async () => {
+    const result = (await anyadir(CLIENTE, 'HIG0001', '2.9999999999999996')).datos as ResultadoCarrito;
+    expect(result.UnidadesCarrito).toBe(3);
+    await shop.ok('CARRITO-BORRAR', CLIENTE);
   });
 
   it('accepts negative units (returns) where the shop allows them', async () => {
@@ -204,6 +212,21 @@ describe('isolation between customers', () => {
     await shop.ok('CARRITO-BORRAR', DELEGACIONES);
     expect((await lineas(CLIENTE)).map((l) => l.Unidades)).toEqual([7]);
     await shop.ok('CARRITO-BORRAR', CLIENTE);
+  });
+
+  it.each([
+    ['CARRITO-ANADIR', { CodigoProducto: 'HIG0001', Unidades: '1.0' }],
+    ['CARRITO-BORRAR', {}],
+    ['CARRITO-MODIFICAR-DESCRIPCION', { CodigoProducto: 'HIG0001', Descripcion: 'mía' }],
+    ['FAVORITOS-ANADIR', { CodigoProducto: 'HIG0001' }],
+    ['FAVORITOS-QUITAR', { CodigoProducto: 'HIG0001' }],
+  ])('refuses %s from the guest account, which every guest shares', async (accion, params) => {
+    const guest = { email: 'invitado@valtrona.app', clave: '', idTienda: 'valtrona_acme' };
+    const sent = await shop.call(accion, guest, params);
+    expect(sent.status).toBe(200);
+    expect(sent.envelope.Resultado).toBe(false);
+    expect(sent.envelope.ErrorMessage).toContain('inicie sesión con su cuenta');
+    expect(await lineas(guest)).toEqual([]);
   });
 
   it('keeps a cart per shop for a user of several shops, and refuses a shop the user is not in', async () => {

@@ -144,6 +144,22 @@ describe('closing the cart', () => {
     expect(cierre.DatosRedsys?.CodigoCabecera).toBe(latest?.CodigoCabecera);
   });
 
+  it('places a plain order, without card payment, when the total is not above 0', async () => {
+    const mayorista = { email: 'mayorista@valtrona.app', clave: PASSWORD };
+    const { db } = shop.shop.services();
+    db.run(
+      'UPDATE clientes SET pago_tarjeta = 1 WHERE usuario_id = (SELECT id FROM usuarios WHERE email = ?)',
+      mayorista.email,
+    );
+    // Returns only, where the shop takes them.
+    await anyadir(mayorista, 'HIG0001', '-40.0');
+    expect((await shop.ok<{ Total: number }>('CARRITO-CALCULAR', mayorista)).Total).toBeLessThanOrEqual(0);
+    let cierre = (await cerrar(mayorista)).datos as Cierre;
+    if (cierre.Incidencias.length > 0) cierre = (await cerrar(mayorista)).datos as Cierre;
+    expect(cierre).toMatchObject({ Incidencias: [], PagarConTarjeta: false });
+    expect(cierre).not.toHaveProperty('DatosRedsys');
+  });
+
   it.each([
     ['a service date in the past', CLIENTE, { FechaServicio: '2020-01-01' }, 'anterior a hoy'],
     ['a date that does not exist', CLIENTE, { FechaServicio: '2099-02-30' }, '"FechaServicio"'],

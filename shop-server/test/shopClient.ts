@@ -24,6 +24,8 @@ export interface Session {
   email: string;
   clave: string;
   idTienda?: string;
+  /** Tells this session from another of the same user (the shop knows a session by its client). */
+  userAgent?: string;
 }
 
 /** Encodes a parameter value the way the app does (a URI query component, "+" for a space). */
@@ -53,6 +55,7 @@ export class TestShop {
       headers.email = session.email;
       headers.clave = session.clave;
       if (session.idTienda) headers.idtienda = session.idTienda;
+      if (session.userAgent) headers['user-agent'] = session.userAgent;
     }
     for (const [name, value] of Object.entries(params)) headers[name] = encodeParam(value);
     const response = await this.app.inject({ method: 'GET', url: '/valtrona_api', headers });

@@ -71,10 +71,10 @@ export const accountActions: ActionTable = {
     return answer({ DobleFactor: dobleFactor });
   }),
 
-  'LOGIN-CHECK-DOBLE-FACTOR-VERIFICACION': accountAction(({ params, services, usuario }) => {
+  'LOGIN-CHECK-DOBLE-FACTOR-VERIFICACION': accountAction(({ params, services, usuario, session }) => {
     if (usuario.dos_factor !== 1) throw new Refusal('Esta cuenta no usa la verificación en dos pasos.');
     const codigo = params.text('Codigo', 12);
-    if (!services.secondFactor.verify(usuario.id, codigo))
+    if (!services.secondFactor.verify(usuario.id, session.client, codigo))
       throw new Refusal('El código de verificación no es válido.');
     return answer();
   }),

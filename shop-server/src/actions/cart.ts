@@ -1,3 +1,4 @@
+import { refuseGuestWrites } from '../auth/session';
 import type { ProductoRow, VarianteRow } from '../db/rows';
 import { cartLines, cartTotals, lineAmounts } from '../domain/cart';
 import { lineaCarrito, PropertyNames, visibleTotals } from '../domain/cartRecords';
@@ -19,6 +20,12 @@ const PRICE_TOLERANCE = 0.005;
 export function refuseInCatalogueMode(context: ShopContext): void {
   if (context.tienda.modoCatalogo)
     throw new Refusal('Esta tienda solo muestra su catálogo: no admite pedidos.');
+}
+
+/** What may change a cart: a customer's own account in a shop that takes orders. */
+export function refuseCartChange(context: ShopContext): void {
+  refuseInCatalogueMode(context);
+  refuseGuestWrites(context.usuario);
 }
 
 /** The pair a request names, which must exist exactly when the product has properties. */
@@ -53,10 +60,15 @@ interface Quantities {
 
 function readQuantities(context: ShopContext, producto: ProductoRow): Quantities {
   const { params, tienda } = context;
-  const unidades = roundTo(
-    params.decimal('Unidades', { min: -MAX_QUANTITY, max: MAX_QUANTITY }),
-    tienda.decimals('UnidadesNumDecimales'),
-  );
+  const decimals = tienda.decimals('UnidadesNumDecimales');
+  const sent = params.decimal('Unidades', { min: -MAX_QUANTITY, max: MAX_QUANTITY });
+  const unidades = roundTo(sent, decimals);
+  // Only a real 0 removes the line: a tiny quantity typed is a mistake to tell, not a removal.
+  if (unidades === 0 && sent !== 0) {
+    throw new Refusal(
+      `La cantidad ${sent} es menor que la mínima que admite la tienda (${(10 ** -decimals).toFixed(decimals)}).`,
+    );
+  }
   const envases = roundTo(
     params.decimal('NumEnvases', { min: -MAX_QUANTITY, max: MAX_QUANTITY, default: 0 }),
     tienda.decimals('EnvasesNumDecimales'),
@@ -104,7 +116,7 @@ function catalogPrice(
  * line) and answers the product's and the pair's quantities now in the cart with the cart totals.
  */
 function anyadir(context: ShopContext, fromCatalog: boolean) {
-  refuseInCatalogueMode(context);
+  refuseCartChange(context);
   const { services, cliente, tienda } = context;
   const { db } = services;
   const producto = productoPedido(context);
@@ -202,12 +214,15 @@ export const cartActions: ActionTable = {
     );
   }),
 
-  'CARRITO-BORRAR': shopAction(({ services, cliente }) => {
+  'CARRITO-BORRAR': shopAction((context) => {
+    refuseGuestWrites(context.usuario);
+    const { services, cliente } = context;
     services.db.run('DELETE FROM carrito WHERE cliente_id = ?', cliente.id);
     return answer();
   }),
 
   'CARRITO-MODIFICAR-DESCRIPCION': shopAction((context) => {
+    refuseGuestWrites(context.usuario);
     const { params, services, cliente, tienda } = context;
     if (tienda.flag('Shop_DeshabiltiarModificacionDescripcionLineasCarrito')) {
       throw new Refusal('Esta tienda no permite cambiar la descripción de las líneas del carrito.');

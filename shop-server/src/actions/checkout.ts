@@ -89,7 +89,8 @@ export const checkoutActions: ActionTable = {
       return answer({ Incidencias: found, PagarConTarjeta: false });
     }
     const totals = computeTotals(lines, totalsTerms(cliente, tienda));
-    const pagoTarjeta = cliente.pago_tarjeta === 1;
+    // Nothing to charge (a cart of returns, say): the gateway cannot take 0 or less, so it is a plain order.
+    const pagoTarjeta = cliente.pago_tarjeta === 1 && totals.Total > 0;
     const pedidoId = placeOrder(services.db, cliente, tienda, lines, totals, {
       fechaServicio,
       referencia,

@@ -14,7 +14,7 @@ import type { ActionTable, ShopContext } from '../protocol/Action';
 import { answer } from '../protocol/envelope';
 import { Refusal } from '../protocol/errors';
 
-import { refuseInCatalogueMode } from './cart';
+import { refuseCartChange } from './cart';
 
 interface PedidoRow {
   id: number;
@@ -270,7 +270,7 @@ export const orderActions: ActionTable = {
   }),
 
   'CARRITO-DUPLICAR': shopAction((context) => {
-    refuseInCatalogueMode(context);
+    refuseCartChange(context);
     const pedido = pedidoDe(context);
     context.services.db.transaction(() => duplicar(context, pedido));
     const totals = visibleTotals(cartTotals(context.services.db, context.cliente, context.tienda), context);

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { refuseGuestWrites } from '../auth/session';
 import type { ProductoRow, VarianteRow } from '../db/rows';
 import { colourPicture, pairPicture, priceFor, pricesHidden, productPicture } from '../domain/productRecords';
 import { stockText } from '../domain/stock';
@@ -245,6 +246,7 @@ export const productSheetActions: ActionTable = {
   ),
 
   'FAVORITOS-ANADIR': shopAction((context) => {
+    refuseGuestWrites(context.usuario);
     const producto = productoPedido(context);
     context.services.db.run(
       'INSERT OR IGNORE INTO favoritos (cliente_id, producto) VALUES (?, ?)',
@@ -255,6 +257,7 @@ export const productSheetActions: ActionTable = {
   }),
 
   'FAVORITOS-QUITAR': shopAction((context) => {
+    refuseGuestWrites(context.usuario);
     const producto = productoPedido(context);
     context.services.db.run(
       'DELETE FROM favoritos WHERE cliente_id = ? AND producto = ?',

@@ -90,7 +90,7 @@ export const sessionActions: ActionTable = {
       const tiendas = tiendasDe(services, usuario);
       if (tiendas.length === 1 && tiendas[0]) idTienda = tiendas[0].id;
     }
-    services.secondFactor.startSignIn(usuario.id);
+    services.secondFactor.startSignIn(usuario.id, session.client);
     return answer({
       IDTienda: idTienda,
       PermisosUsuario: {

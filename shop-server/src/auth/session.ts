@@ -7,6 +7,15 @@ import type { Services } from '../Services';
 export const PRIMER_ACCESO = 'PRM_ACC';
 
 const MENSAJE_PRIMER_ACCESO = 'Es su primer acceso: confirme una contraseña propia para continuar.';
+const MENSAJE_INVITADO =
+  'El carrito y los favoritos son de cada cliente: inicie sesión con su cuenta para usarlos.';
+
+function tooManyFailures(waitMs: number): string {
+  const seconds = Math.ceil(waitMs / 1000);
+  const minutes = Math.ceil(seconds / 60);
+  const wait = seconds < 60 ? `${seconds} segundos` : minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+  return `Demasiadas contraseñas incorrectas seguidas para esta cuenta: espere ${wait} antes de volver a intentarlo.`;
+}
 
 /** The user whose e-mail and password the request carries; the guest account takes any password. */
 export async function authenticate(services: Services, session: SessionHeaders): Promise<UsuarioRow> {
@@ -15,13 +24,22 @@ export async function authenticate(services: Services, session: SessionHeaders):
   const usuario = services.db.get<UsuarioRow>('SELECT * FROM usuarios WHERE email = ?', email);
   if (!usuario) throw new CredentialsRefused();
   if (usuario.tipo === 'invitado') return usuario;
+  const wait = services.signInThrottle.waitFor(usuario.id);
+  if (wait > 0) throw new AccountBlocked(tooManyFailures(wait));
   if (
     session.clave.length > 256 ||
     !(await services.passwords.check(usuario.id, session.clave, usuario.clave_hash))
   ) {
+    services.signInThrottle.failed(usuario.id);
     throw new CredentialsRefused();
   }
+  services.signInThrottle.succeeded(usuario.id);
   return usuario;
+}
+
+/** Every guest signs in as the one guest account, so a cart or favourites kept for it would be everybody's. */
+export function refuseGuestWrites(usuario: UsuarioRow): void {
+  if (usuario.tipo === 'invitado') throw new Refusal(MENSAJE_INVITADO);
 }
 
 /**

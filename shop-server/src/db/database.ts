@@ -47,30 +47,43 @@ export class ShopDb {
 
 export interface OpenedDb {
   db: ShopDb;
-  /** True when the tables were created now and still need their seed. */
+  /** True when the tables were created now and still need their seed (then `markSeeded`). */
   fresh: boolean;
 }
 
-/**
- * Opens the database: in memory when no path is given, else the file. A file is created and
- * marked fresh when missing or empty; an existing file must carry this schema's version.
- */
-export function openDatabase(dbPath?: string, options: { reseed?: boolean } = {}): OpenedDb {
-  if (dbPath && options.reseed) {
-    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
-  }
+function removeDatabaseFiles(dbPath: string): void {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
+}
+
+function open(dbPath?: string): Db {
   const raw = new Database(dbPath ?? ':memory:');
   raw.pragma('foreign_keys = ON');
   // Searches in names compare without case and accents, as the seeded search column does.
   raw.function('normaliza', { deterministic: true }, (text) => normalise(String(text ?? '')));
   if (dbPath) raw.pragma('journal_mode = WAL');
-  const version = raw.pragma('user_version', { simple: true }) as number;
-  const tables = raw.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
-    n: number;
-  };
-  if (tables.n === 0) {
+  return raw;
+}
+
+/**
+ * Opens the database: in memory when no path is given, else the file. A file is created and
+ * marked fresh when missing or empty; an existing file must carry this schema's version. The
+ * version is written only once the seed is complete, so a file whose seeding was cut short
+ * (the server stopped meanwhile) is rebuilt rather than served half empty.
+ */
+export function openDatabase(dbPath?: string, options: { reseed?: boolean } = {}): OpenedDb {
+  if (dbPath && options.reseed) removeDatabaseFiles(dbPath);
+  let raw = open(dbPath);
+  const tableCount = () =>
+    (raw.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n;
+  let version = raw.pragma('user_version', { simple: true }) as number;
+  if (dbPath && version === 0 && tableCount() > 0) {
+    raw.close();
+    removeDatabaseFiles(dbPath);
+    raw = open(dbPath);
+    version = 0;
+  }
+  if (tableCount() === 0) {
     raw.exec(SCHEMA_SQL);
-    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     return { db: new ShopDb(raw), fresh: true };
   }
   if (version !== SCHEMA_VERSION) {
@@ -80,4 +93,9 @@ export function openDatabase(dbPath?: string, options: { reseed?: boolean } = {}
     );
   }
   return { db: new ShopDb(raw), fresh: false };
+}
+
+/** Records that the seed is complete: from now on the file is the shop's data, kept across restarts. */
+export function markSeeded(db: ShopDb): void {
+  db.raw.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -10,6 +10,8 @@ export interface SessionHeaders {
   email: string;
   clave: string;
   idTienda: string;
+  /** Who sends it (address and user agent): all that tells one session of a user from another. */
+  client: string;
 }
 
 export interface PublicContext {

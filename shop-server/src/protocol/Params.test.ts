@@ -38,6 +38,20 @@ describe('Params', () => {
     expect(read).toThrow(/"[A-Za-z]+"/);
   });
 
+  it.each([
+    ['0.30000000000000004', 0.30000000000000004],
+    ['1e-7', 1e-7],
+    // As the app encodes it: a plus sign travels as %2B.
+    ['-2.5E%2B2', -250],
+    ['12', 12],
+  ])('reads the decimal text %s as a number read back from it', (sent, value) => {
+    expect(params({ unidades: sent }).decimal('Unidades')).toBe(value);
+  });
+
+  it.each(['1e999', '1,5', '.5', '1.', '0x10', '1e'])('refuses %s as a decimal', (sent) => {
+    expect(() => params({ unidades: sent }).decimal('Unidades')).toThrow(/"Unidades"/);
+  });
+
   it('keeps line breaks of a several-line text', () => {
     expect(params({ observaciones: 'uno%0Ados' }).text('Observaciones')).toBe('uno\ndos');
   });

@@ -7,7 +7,9 @@ import { Refusal } from './errors';
 /** Codes of products, families, property values...: letters, digits and a few separators. */
 const CODE_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,39}$/;
 const INTEGER_PATTERN = /^-?\d{1,15}$/;
-const DECIMAL_PATTERN = /^-?\d{1,12}(\.\d{1,10})?$/;
+// Any digits after the point and an exponent: the app sends the shortest text that reads back as
+// its number ("0.30000000000000004", "1e-7"), and the action rounds it to its own decimals.
+const DECIMAL_PATTERN = /^-?\d{1,15}(\.\d{1,25})?(e[-+]?\d{1,3})?$/i;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export interface Page {
@@ -90,19 +92,19 @@ export class Params {
     return number;
   }
 
-  /** A real written with a decimal point ("1.0", "-2.5", "12"); refused outside [min, max]. */
+  /** A real written with a decimal point ("1.0", "-2.5", "12", "1e-7"); refused outside [min, max]. */
   decimal(name: string, options: { min?: number; max?: number; default?: number } = {}): number {
     const value = (this.value(name) ?? '').trim();
     if (value === '') {
       if (options.default !== undefined) return options.default;
       throw new Refusal(`Falta el parámetro "${name}".`);
     }
-    if (!DECIMAL_PATTERN.test(value)) {
+    const number = Number(value);
+    if (!DECIMAL_PATTERN.test(value) || !Number.isFinite(number)) {
       throw new Refusal(
         `El parámetro "${name}" debe ser un número con punto decimal (se ha recibido "${value}").`,
       );
     }
-    const number = Number(value);
     const { min, max } = options;
     if ((min !== undefined && number < min) || (max !== undefined && number > max)) {
       throw new Refusal(

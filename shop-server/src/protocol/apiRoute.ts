@@ -19,11 +19,13 @@ function sessionHeader(headers: IncomingHttpHeaders, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function readSession(headers: IncomingHttpHeaders): SessionHeaders {
+function readSession(request: FastifyRequest): SessionHeaders {
+  const { headers } = request;
   return {
     email: sessionHeader(headers, 'email'),
     clave: sessionHeader(headers, 'clave'),
     idTienda: sessionHeader(headers, 'idtienda').trim(),
+    client: `${request.ip} ${sessionHeader(headers, 'user-agent')}`,
   };
 }
 
@@ -33,7 +35,7 @@ async function runAction(
   request: FastifyRequest,
 ): Promise<Answer> {
   const params = new Params(request.headers);
-  const session = readSession(request.headers);
+  const session = readSession(request);
   if (session.idTienda !== '' && !/^[a-z0-9_]{1,40}$/.test(session.idTienda)) {
     throw new Refusal(`La tienda "${session.idTienda}" no existe.`);
   }
@@ -46,7 +48,7 @@ async function runAction(
   if (
     usuario.dos_factor === 1 &&
     !definition.beforeSecondFactor &&
-    !services.secondFactor.isVerified(usuario.id)
+    !services.secondFactor.isVerified(usuario.id, session.client)
   ) {
     throw new CredentialsRefused('Debe validar el código de verificación en dos pasos.');
   }
