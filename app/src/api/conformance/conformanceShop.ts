@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,13 +42,19 @@ const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.
 const READY = /listening on (http:\/\/\S+)/;
 
 // The shop runs in a process of its own, as it does for the app: loaded into this jsdom worker,
-// the web transform would rewrite the server's file URLs into page addresses.
+// the web transform would rewrite the server's file URLs into page addresses. Each run gets a
+// database of its own, seeded afresh: what other runs left must not show.
 function spawnShop(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'shop-server/src/main.ts', '--test'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const db = path.join(mkdtempSync(path.join(tmpdir(), 'valtrona-conformance-')), 'shop.db');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'shop-server/src/main.ts', '--test', '--db', db],
+    {
+      cwd: REPO,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     let ready = false;

@@ -276,9 +276,10 @@ describe('order completion and history', () => {
     ],
     ['an empty cart', CLIENTE, false, {}, 'El carrito está vacío.'],
     [
+      // The shared guest account cannot fill a cart either; closing is refused all the same.
       'a guest',
       'invitado@valtrona.app',
-      true,
+      false,
       {},
       'Para hacer un pedido inicie sesión con su cuenta de cliente.',
     ],
@@ -291,7 +292,7 @@ describe('order completion and history', () => {
       await expect(ApiExec.apiGet(Acciones.carritoCerrar, { parametros: cerrar(cambios) })).rejects.toThrow(
         texto,
       );
-      await send(Acciones.carritoBorrar);
+      if (lleno) await send(Acciones.carritoBorrar);
     },
   );
 });
