@@ -183,15 +183,24 @@ function abrir(props: BrowseGenericProps) {
   return { root, result };
 }
 
-/** Scrolls the list on top to 200 from its end. */
+/**
+ * The list draws only the rows near what it shows: a window as tall as the whole list lets a test
+ * see every row.
+ */
+function ventanaParaTodasLasFilas(): void {
+  setWindowSize(400, 100_000);
+}
+
+/** Scrolls the list on top to 200 from its end; the list is as tall as the window. */
 function scrollAlFinal(): void {
   const element = Array.from(document.querySelectorAll<HTMLElement>('.x-scroll'))
     .filter((list) => !list.closest('[inert]'))
     .at(-1);
   if (!element) throw new Error('no list on screen');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
-  element.scrollTop = 4000;
+  const clientHeight = window.innerHeight;
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+  element.scrollTop = 200;
   fireEvent.scroll(element);
 }
 
@@ -210,6 +219,7 @@ describe('BrowseGeneric paging', () => {
       );
       return envelope(pedidos, desde < 100);
     });
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.pedidos });
     await screen.findByText('A-0');
 
@@ -236,6 +246,7 @@ describe('BrowseGeneric paging', () => {
     shop.on('BRW-FAMILIAS', ({ offset }) =>
       offset === '0' ? envelope(familias(0, 50), true) : pagina.promise,
     );
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
 
@@ -314,6 +325,7 @@ describe('BrowseGeneric states', () => {
     shop.on('BRW-FAMILIAS', ({ offset }) =>
       offset === '0' ? envelope(familias(0, 50), true) : new Error('Time-out'),
     );
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
     scrollAlFinal();
