@@ -127,9 +127,9 @@ describe('XBrowseContent long lists', () => {
           cargandoMas
         />,
       );
-      expect(screen.getByRole('status', { name: 'Cargando' })).toBeInTheDocument();
+      expect(screen.getByRole('status', { name: /^Cargando/ })).toBeInTheDocument();
       rerender(<XBrowseContent modoVista={modoVista} itemCount={3} rowBuilder={(i) => <p>Fila {i}</p>} />);
-      expect(screen.queryByRole('status', { name: 'Cargando' })).toBeNull();
+      expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
     },
   );
 });
