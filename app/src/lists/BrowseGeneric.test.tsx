@@ -2,11 +2,18 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ApiExec } from '@/api/ApiExec';
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import type { FileStore } from '@/platform/files/FileStore';
-import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
+import {
+  HttpNetworkError,
+  HttpTimeoutError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/platform/http/HttpClient';
 import type { NativeChannel } from '@/platform/native/NativeChannel';
 import { Platform } from '@/platform/Platform';
 import { CarritoProvider } from '@/providers/CarritoProvider';
@@ -183,15 +190,24 @@ function abrir(props: BrowseGenericProps) {
   return { root, result };
 }
 
-/** Scrolls the list on top to 200 from its end. */
+/**
+ * The list draws only the rows near what it shows: a window as tall as the whole list lets a test
+ * see every row.
+ */
+function ventanaParaTodasLasFilas(): void {
+  setWindowSize(400, 100_000);
+}
+
+/** Scrolls the list on top to 200 from its end; the list is as tall as the window. */
 function scrollAlFinal(): void {
   const element = Array.from(document.querySelectorAll<HTMLElement>('.x-scroll'))
     .filter((list) => !list.closest('[inert]'))
     .at(-1);
   if (!element) throw new Error('no list on screen');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
-  element.scrollTop = 4000;
+  const clientHeight = window.innerHeight;
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+  element.scrollTop = 200;
   fireEvent.scroll(element);
 }
 
@@ -210,6 +226,7 @@ describe('BrowseGeneric paging', () => {
       );
       return envelope(pedidos, desde < 100);
     });
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.pedidos });
     await screen.findByText('A-0');
 
@@ -236,6 +253,7 @@ describe('BrowseGeneric paging', () => {
     shop.on('BRW-FAMILIAS', ({ offset }) =>
       offset === '0' ? envelope(familias(0, 50), true) : pagina.promise,
     );
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
 
@@ -278,13 +296,6 @@ describe('BrowseGeneric states', () => {
     expect(shop.of('BRW-INFORMACION-TIENDA')).toEqual([{ offset: '0', numeroDeRegistros: '50' }]);
   });
 
-  it('keeps its indicator when the first answer has no body', async () => {
-    shop.on('BRW-MARCAS', () => SIN_CUERPO);
-    abrir({ tipo: BrowseGenericTipo.marcas });
-    await waitFor(() => expect(shop.of('BRW-MARCAS')).toHaveLength(1));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
-
   it.each([
     {
       caso: 'server down',
@@ -297,6 +308,8 @@ describe('BrowseGeneric states', () => {
       texto: 'could not be read',
     },
     { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'must be a list' },
+    // Not a spinner turning for ever.
+    { caso: 'an empty body', answer: () => SIN_CUERPO, texto: 'La tienda no ha enviado ninguna respuesta' },
   ])(
     'a failed first page ($caso) is told under "Atención" and closes the list',
     async ({ answer, texto }) => {
@@ -310,10 +323,13 @@ describe('BrowseGeneric states', () => {
     },
   );
 
-  it('a failed further page is told and the list stays with its rows', async () => {
-    shop.on('BRW-FAMILIAS', ({ offset }) =>
-      offset === '0' ? envelope(familias(0, 50), true) : new Error('Time-out'),
-    );
+  it('a failed further page is told, the list keeps its rows and pages on with the same page', async () => {
+    let fallar = true;
+    shop.on('BRW-FAMILIAS', ({ offset }) => {
+      if (offset === '0') return envelope(familias(0, 50), true);
+      return fallar ? new Error('Time-out') : envelope(familias(50, 5));
+    });
+    ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
     scrollAlFinal();
@@ -322,6 +338,43 @@ describe('BrowseGeneric states', () => {
     await userEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Familia 49')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
+
+    fallar = false;
+    scrollAlFinal();
+    await screen.findByText('Familia 54');
+    expect(screen.getByText('Familia 0')).toBeInTheDocument();
+    expect(shop.of('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50', '50']);
+  });
+
+  it('shows a loading row at the end while the next page is on its way', async () => {
+    const pagina = deferred<HttpResponse>();
+    shop.on('BRW-FAMILIAS', ({ offset }) =>
+      offset === '0' ? envelope(familias(0, 50), true) : pagina.promise,
+    );
+    abrir({ tipo: BrowseGenericTipo.familias });
+    await screen.findByText('Familia 0');
+    expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
+    scrollAlFinal();
+    expect(await screen.findByRole('status', { name: /^Cargando/ })).toBeInTheDocument();
+    await act(async () => pagina.resolve(envelope(familias(50, 5))));
+    await waitFor(() => expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull());
+  });
+
+  it('takes the first page its opener asked for at the tap instead of asking again', async () => {
+    shop.on('BRW-FAMILIAS', () => envelope(familias(0, 3)));
+    const primeraPagina = ApiExec.apiGet('BRW-FAMILIAS', {
+      parametros: {
+        SoloRegistrosConProducto: '1',
+        Buscar: '',
+        Orden: '0',
+        offset: '0',
+        numeroDeRegistros: '50',
+      },
+    });
+    abrir({ tipo: BrowseGenericTipo.familias, primeraPagina });
+    await screen.findByText('Familia 2');
+    expect(shop.of('BRW-FAMILIAS')).toHaveLength(1);
   });
 });
 
@@ -442,6 +495,35 @@ describe('BrowseGeneric catalogue rows', () => {
     expect(shop.of('BRW-MARCAS')).toHaveLength(1);
   });
 
+  it('a view chosen in a list above is the one the list below shows when the user returns', async () => {
+    vi.spyOn(Preferencias, 'guardarModoVista').mockResolvedValue();
+    shop.on('BRW-MARCAS', () =>
+      envelope([{ CodigoMarca: 'M1', Descripcion: 'Acme', Foto: foto, ContadorProductos: 4 }]),
+    );
+    shop.on('BRW-FAMILIAS', () => envelope(familias(0, 1)));
+    const { root } = abrir({ tipo: BrowseGenericTipo.marcas });
+    expect(await screen.findByText('4 Productos')).toBeInTheDocument();
+    act(() => void root.push(<BrowseGeneric tipo={BrowseGenericTipo.familias} />, { transition: 'none' }));
+    await screen.findByText('Familia 0');
+    await userEvent.click(screen.getByRole('button', { name: 'Cambiar vista' }));
+    await userEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Modo catálogo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(screen.queryByText('Familia 0')).toBeNull());
+
+    // The brands draw their cards, which have no count line, and the menu ticks the new view.
+    await waitFor(() => expect(screen.queryByText('4 Productos')).toBeNull());
+    expect(screen.getByText('Acme')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cambiar vista' }));
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Modo catálogo' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Modo lista' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
+
   it.each([
     { caso: 'a shop without pictures', conImagenes: false, tipoBrowses: 0 },
     { caso: 'a shop that forces its view', conImagenes: true, tipoBrowses: 1 },
@@ -499,6 +581,51 @@ describe('BrowseGeneric order lines', () => {
     expect(shop.of('CARRITO-DUPLICAR')).toEqual([{ CodigoCabecera: '9041' }]);
     await waitFor(() => expect(screen.queryByTestId('x-cargando')).toBeNull());
   });
+
+  it.each([
+    {
+      caso: 'a time-out, and the shop did add the lines',
+      perdida: () => new HttpTimeoutError(20_000),
+      lineas: 7,
+      texto: 'el cambio sí se ha guardado en el carrito',
+    },
+    {
+      caso: 'a dropped connection, and the shop did not add them',
+      perdida: () => new HttpNetworkError(),
+      lineas: 2,
+      texto: 'el cambio no se ha guardado en el carrito',
+    },
+  ])(
+    "a repeat whose answer is lost ($caso) is never retried: the badge shows the shop's cart",
+    async ({ perdida, lineas, texto }) => {
+      CarritoProvider.shared.lineasCarrito = 2;
+      CarritoProvider.shared.totalCarrito = 10;
+      shop.on('CARRITO-DUPLICAR', perdida);
+      shop.on('DATOS-LOGIN', () =>
+        envelope({
+          NumeroLineasCarrito: lineas,
+          TotalCarrito: lineas === 2 ? 10 : 70,
+          Permisos: {},
+          Banners: [],
+          Logo: { NombreFichero: '' },
+          FiltrosPropiedades: [],
+        }),
+      );
+      abrir({ tipo: BrowseGenericTipo.pedidosLineas, pedido });
+      await screen.findByText('Tornillo M8');
+      await elegirOpcion('Añadir las líneas al carrito');
+      const pregunta = await screen.findByRole('dialog', { name: 'Pedido A-17' });
+      await userEvent.click(within(pregunta).getAllByRole('button').at(-1)!);
+
+      const alert = await screen.findByRole('dialog', { name: 'Atención' });
+      expect(alert).toHaveTextContent(texto);
+      expect(alert).not.toHaveTextContent(/try again/i);
+      expect(CarritoProvider.shared.lineasCarrito).toBe(lineas);
+      expect(shop.of('CARRITO-DUPLICAR')).toHaveLength(1);
+      expect(shop.of('DATOS-LOGIN')).toHaveLength(1);
+      expect(screen.queryByTestId('x-cargando')).toBeNull();
+    },
+  );
 
   it('declining the question sends nothing', async () => {
     abrir({ tipo: BrowseGenericTipo.pedidosLineas, pedido });

@@ -2,13 +2,15 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import type { ApiResult } from '@/api/ApiResult';
+import { cambiarCarrito } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
-import { ModoVista, Preferencias } from '@/global/Preferencias';
+import { ModoVista } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { ScreenMark, useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
@@ -28,6 +30,8 @@ import { ResultadoCarritoDuplicar } from '@/records/ResultadoCarritoDuplicar';
 import { Subfamilia } from '@/records/Subfamilia';
 import { Tienda } from '@/records/Tienda';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { cambiarModoVista, useModoVista } from '@/widgets/containers/useModoVista';
+import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
@@ -52,7 +56,6 @@ import {
   getParametros,
   getTitulo,
   leerRegistros,
-  REGISTROS_POR_PAGINA,
   textoContador,
   tituloPedido,
   type BrowseGenericAjustes,
@@ -64,6 +67,11 @@ const BROWSE_GENERIC = 'BrowseGeneric';
 
 export interface BrowseGenericProps extends BrowseGenericAjustes {
   tipo: BrowseGenericTipo;
+  /**
+   * The answer to the first page, asked for by the opener at the tap while this screen's code was
+   * still on its way (see `LazyBrowseGeneric`); the list asks for it itself when not given.
+   */
+  primeraPagina?: Promise<ApiResult | null>;
 }
 
 /**
@@ -87,7 +95,13 @@ BrowseGeneric.isOnTiendas = (context: ScreenContext): boolean => {
   return listas.at(-1) === ScreenNames.browseGenericTiendas;
 };
 
-function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: BrowseGenericProps) {
+function BrowseGenericScreen({
+  tipo,
+  familia,
+  descripcionFamilia,
+  pedido,
+  primeraPagina,
+}: BrowseGenericProps) {
   const context = useScreenContext();
   const dark = useDarkMode();
   const ajustes: BrowseGenericAjustes = { familia, descripcionFamilia, pedido };
@@ -95,50 +109,28 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
 
   const scrollController = useRef<HTMLDivElement>(null);
   const buscar = useRef('');
-  const cargando = useRef(false);
-  const hayMasRegistros = useRef(false);
-  const offset = useRef(0);
-  // Counts first-page loads: a page asked for before a newer search is dropped when it arrives.
-  const carga = useRef(0);
-  const [registros, setRegistros] = useState<readonly RegistroBrowseGeneric[] | null>(null);
-  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  // The first page the opener asked for at the tap: taken once, for the list without a search.
+  const adelantada = useRef(primeraPagina);
 
   // The list is left with the toolbar's buttons or, in a picker, by choosing.
   useBackGuard(() => false);
 
-  const modoVistaActivo = conPosibilidadDeActivarElModoCatalogo(tipo)
-    ? Global.modoVistaActivo
-    : ModoVista.lista;
+  const modoVista = useModoVista();
+  const modoVistaActivo = conPosibilidadDeActivarElModoCatalogo(tipo) ? modoVista : ModoVista.lista;
 
-  const cargarRegistros = async ({ inicial = false }: { inicial?: boolean } = {}): Promise<void> => {
-    cargando.current = true;
-    if (inicial) {
-      offset.current = 0;
-      carga.current++;
-    }
-    const esta = carga.current;
-    const parametros = getParametros(tipo, ajustes, buscar.current, offset.current);
-    let result;
-    try {
-      result = await ApiExec.apiGet(accionDe(tipo), { parametros });
-    } catch (error) {
-      if (esta === carga.current) throw error;
-      return;
-    }
-    if (esta !== carga.current) return;
-    if (result?.resultado && context.mounted()) {
-      const nuevos = leerRegistros(tipo, result.datos);
-      setRegistros((anteriores) => (anteriores === null || inicial ? nuevos : [...anteriores, ...nuevos]));
-      hayMasRegistros.current = result.hayMasRegistros;
-      offset.current += REGISTROS_POR_PAGINA;
-      cargando.current = false;
-    }
+  const cargarRegistros = async (offset: number): Promise<Pagina<RegistroBrowseGeneric> | null> => {
+    const pedida = offset === 0 && buscar.current === '' ? adelantada.current : undefined;
+    adelantada.current = undefined;
+    const result = await (pedida ??
+      ApiExec.apiGet(accionDe(tipo), { parametros: getParametros(tipo, ajustes, buscar.current, offset) }));
+    if (!result?.resultado) return null;
+    return { registros: leerRegistros(tipo, result.datos), hayMasRegistros: result.hayMasRegistros };
   };
+  const { registros, cargandoMas, recargar, cargarMas } = usePagedList(cargarRegistros);
 
   const cargarRegistrosInicial = async (): Promise<void> => {
-    setRegistros(null);
     try {
-      await cargarRegistros({ inicial: true });
+      await recargar();
     } catch (error) {
       if (!context.mounted()) return;
       await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
@@ -146,12 +138,13 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     }
   };
 
-  const cargarMasRegistros = (): void => {
-    if (!hayMasRegistros.current || cargando.current) return;
-    cargarRegistros().catch(async (error: unknown) => {
+  // A failed page leaves the rows and the paging as they were: the next scroll near the end asks
+  // for the same page again.
+  const cargarMasRegistros = useCallback((): void => {
+    cargarMas().catch(async (error: unknown) => {
       if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
     });
-  };
+  }, [cargarMas, context]);
 
   const iniciar = useEffectEvent(() => void cargarRegistrosInicial());
   useEffect(() => {
@@ -163,12 +156,6 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     void cargarRegistrosInicial();
   };
 
-  const cambiarModoVista = (modo: ModoVista): void => {
-    Preferencias.shopModoVista = modo;
-    void Preferencias.guardarModoVista();
-    redibujar();
-  };
-
   const anyadirLineasAlCarrito = async (): Promise<void> => {
     const confirmado = await Utils.alertConfirm(
       Literals.lit('DuplicarDocumentoDescripcion'),
@@ -178,9 +165,11 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     if (!confirmado) return;
     if (context.mounted()) XCargando.show(context, Literals.lit('ActualizandoCarrito'));
     try {
-      const result = await ApiExec.apiGet(Acciones.carritoDuplicar, {
-        parametros: { CodigoCabecera: codigoCabecera },
-      });
+      // An answer lost on the way is never sent again: the badge shows what the shop now holds
+      // and the alert says whether the lines went in.
+      const result = await cambiarCarrito(() =>
+        ApiExec.apiGet(Acciones.carritoDuplicar, { parametros: { CodigoCabecera: codigoCabecera } }),
+      );
       if (result?.resultado) {
         const resultado = ResultadoCarritoDuplicar.fromJson(result.datos);
         CarritoProvider.shared.lineasCarrito = resultado.numeroLineasCarrito;
@@ -224,11 +213,8 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
   };
 
-  const selectFamilia = (registro: Familia): (() => void) | undefined => {
-    // A family without subfamilies leads straight to the product list, which is not part of the
-    // app yet: its row is drawn without a tap.
-    if (registro.contadorSubfamilias < 1) return undefined;
-    return () =>
+  const abrirSubfamilias = useCallback(
+    (registro: Familia) =>
       void Utils.navigatorPush(
         context,
         <BrowseGeneric
@@ -236,16 +222,18 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
           familia={registro.codigoFamilia}
           descripcionFamilia={registro.descripcion}
         />,
-      );
-  };
-
-  const abrirLineas = (registro: Pedido) => () =>
-    void Utils.navigatorPush(
-      context,
-      <BrowseGeneric tipo={BrowseGenericTipo.pedidosLineas} pedido={registro} />,
-    );
-
-  const elegir = (valor: string | Delegacion) => () => Utils.navigatorPop(context, valor);
+      ),
+    [context],
+  );
+  const abrirLineas = useCallback(
+    (registro: Pedido) =>
+      void Utils.navigatorPush(
+        context,
+        <BrowseGeneric tipo={BrowseGenericTipo.pedidosLineas} pedido={registro} />,
+      ),
+    [context],
+  );
+  const elegir = useCallback((valor: string | Delegacion) => Utils.navigatorPop(context, valor), [context]);
 
   const getOpciones = (): XScaffoldOption[] => {
     const opciones: XScaffoldOption[] = [];
@@ -253,7 +241,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
       conPosibilidadDeActivarElModoCatalogo(tipo) &&
       (Global.datosTienda?.permisos.shop_TipoBrowses ?? 0) === 0
     ) {
-      const modo = Global.modoVistaActivo;
+      const modo = modoVista;
       const opcion: XScaffoldOption<ModoVista> = {
         texto: Literals.lit('CambiarVista'),
         icono: Global.iconModoVista,
@@ -289,59 +277,16 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     return opciones;
   };
 
-  // Catalogue rows follow the view in force even where the content is laid out as a plain list.
-  const filaCatalogo = (foto: Foto, titulo: string, contador: string, onTap?: () => void): ReactNode => {
-    switch (Global.modoVistaActivo) {
-      case ModoVista.lista:
-        return <BrowseGenericCell foto={foto} titulo={titulo} contador={contador} onTap={onTap} />;
-      case ModoVista.catalogo:
-        return <BrowseGenericCellCatalogo foto={foto} titulo={titulo} onTap={onTap} />;
-      case ModoVista.galeria:
-        return <BrowseGenericCellCatalogoAlturaVariable foto={foto} titulo={titulo} onTap={onTap} />;
-    }
-  };
-
-  // The product list that subfamilies, brands and groups open is not part of the app yet, and
-  // neither is the shop information page: those rows are drawn without a tap.
-  const getRow = (index: number): ReactNode => {
-    const registro = registros?.[index];
-    if (registro instanceof Familia) {
-      const contador = textoContador(tipo, registro.contadorProductos);
-      return filaCatalogo(registro.foto, registro.descripcion, contador, selectFamilia(registro));
-    }
-    if (registro instanceof Subfamilia || registro instanceof Marca || registro instanceof GrupoProductos) {
-      return filaCatalogo(
-        registro.foto,
-        registro.descripcion,
-        textoContador(tipo, registro.contadorProductos),
-      );
-    }
-    if (registro instanceof BrowseInformacionTienda)
-      return <BrowseGenericCellSinFoto titulo={registro.titulo} />;
-    if (registro instanceof Pedido)
-      return <BrowseGenericCellPedido pedido={registro} onTap={abrirLineas(registro)} />;
-    if (registro instanceof PedidoLinea) return <BrowseGenericCellPedidoLinea linea={registro} />;
-    if (registro instanceof Tienda) {
-      return (
-        <BrowseGenericCellTienda
-          urlLogo={urlLogoTienda(registro)}
-          nombre={registro.nombre}
-          motivoInactividad={registro.motivoInactividad}
-          onTap={elegir(registro.iDTienda)}
-        />
-      );
-    }
-    if (registro instanceof Delegacion) {
-      return (
-        <BrowseGenericCellSinFoto
-          titulo={registro.nombre}
-          subtitulo={String(registro.codigoDelegacion)}
-          onTap={elegir(registro)}
-        />
-      );
-    }
-    return null;
-  };
+  const getRow = (index: number): ReactNode => (
+    <FilaBrowseGeneric
+      registro={registros![index]!}
+      tipo={tipo}
+      modoVista={modoVista}
+      abrirSubfamilias={abrirSubfamilias}
+      abrirLineas={abrirLineas}
+      elegir={elegir}
+    />
+  );
 
   const getBody = (): ReactNode => {
     if (registros === null) {
@@ -374,6 +319,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
           itemCount={registros.length}
           rowBuilder={getRow}
           onLoadMore={cargarMasRegistros}
+          cargandoMas={cargandoMas}
         />
       </XScrollbar>
     );
@@ -388,3 +334,72 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     />
   );
 }
+
+interface FilaBrowseGenericProps {
+  registro: RegistroBrowseGeneric;
+  tipo: BrowseGenericTipo;
+  /** The view in force: catalogue rows follow it even where the content is laid out as a plain list. */
+  modoVista: ModoVista;
+  abrirSubfamilias: (registro: Familia) => void;
+  abrirLineas: (registro: Pedido) => void;
+  elegir: (valor: string | Delegacion) => void;
+}
+
+/**
+ * The row of one record. Memoised, and given the record and the screen's stable actions, so that a
+ * new page draws only its own rows. The product list that subfamilies, brands and groups open is
+ * not part of the app yet, and neither is the shop information page: those rows have no tap.
+ */
+const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
+  registro,
+  tipo,
+  modoVista,
+  abrirSubfamilias,
+  abrirLineas,
+  elegir,
+}: FilaBrowseGenericProps) {
+  const filaCatalogo = (foto: Foto, titulo: string, contador: string, onTap?: () => void): ReactNode => {
+    switch (modoVista) {
+      case ModoVista.lista:
+        return <BrowseGenericCell foto={foto} titulo={titulo} contador={contador} onTap={onTap} />;
+      case ModoVista.catalogo:
+        return <BrowseGenericCellCatalogo foto={foto} titulo={titulo} onTap={onTap} />;
+      case ModoVista.galeria:
+        return <BrowseGenericCellCatalogoAlturaVariable foto={foto} titulo={titulo} onTap={onTap} />;
+    }
+  };
+  if (registro instanceof Familia) {
+    // A family without subfamilies leads straight to the product list: its row has no tap yet.
+    const onTap = registro.contadorSubfamilias < 1 ? undefined : () => abrirSubfamilias(registro);
+    return filaCatalogo(
+      registro.foto,
+      registro.descripcion,
+      textoContador(tipo, registro.contadorProductos),
+      onTap,
+    );
+  }
+  if (registro instanceof Subfamilia || registro instanceof Marca || registro instanceof GrupoProductos)
+    return filaCatalogo(registro.foto, registro.descripcion, textoContador(tipo, registro.contadorProductos));
+  if (registro instanceof BrowseInformacionTienda)
+    return <BrowseGenericCellSinFoto titulo={registro.titulo} />;
+  if (registro instanceof Pedido)
+    return <BrowseGenericCellPedido pedido={registro} onTap={() => abrirLineas(registro)} />;
+  if (registro instanceof PedidoLinea) return <BrowseGenericCellPedidoLinea linea={registro} />;
+  if (registro instanceof Tienda) {
+    return (
+      <BrowseGenericCellTienda
+        urlLogo={urlLogoTienda(registro)}
+        nombre={registro.nombre}
+        motivoInactividad={registro.motivoInactividad}
+        onTap={() => elegir(registro.iDTienda)}
+      />
+    );
+  }
+  return (
+    <BrowseGenericCellSinFoto
+      titulo={registro.nombre}
+      subtitulo={String(registro.codigoDelegacion)}
+      onTap={() => elegir(registro)}
+    />
+  );
+});

@@ -1,5 +1,3 @@
-import { Acciones } from '@/api/Acciones';
-import type { Parametros } from '@/api/ApiFunction';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
@@ -17,6 +15,10 @@ import { Tienda } from '@/records/Tienda';
 
 import { BrowseGenericTipo } from './BrowseGenericTipo';
 import { numeroPedido } from './cells/textosPedido';
+import { accionDe } from './peticionBrowseGeneric';
+
+// What the home view also needs, to send a list's first request at the tap.
+export { accionDe, getParametros } from './peticionBrowseGeneric';
 
 /** What the opener tells the list besides its kind. */
 export interface BrowseGenericAjustes {
@@ -39,20 +41,6 @@ export type RegistroBrowseGeneric =
   | Tienda
   | Delegacion;
 
-export const REGISTROS_POR_PAGINA = 50;
-
-const ACCIONES: Record<BrowseGenericTipo, string> = {
-  [BrowseGenericTipo.familias]: Acciones.brwFamilias,
-  [BrowseGenericTipo.subfamilias]: Acciones.brwSubfamilias,
-  [BrowseGenericTipo.marcas]: Acciones.brwMarcas,
-  [BrowseGenericTipo.gruposproductos]: Acciones.brwGruposProductos,
-  [BrowseGenericTipo.informacionTienda]: Acciones.brwInformacionTienda,
-  [BrowseGenericTipo.pedidos]: Acciones.brwPedidos,
-  [BrowseGenericTipo.pedidosLineas]: Acciones.brwPedidosLineas,
-  [BrowseGenericTipo.tiendas]: Acciones.brwTiendas,
-  [BrowseGenericTipo.delegaciones]: Acciones.brwDelegaciones,
-};
-
 const LECTORES: Record<BrowseGenericTipo, RecordReader<RegistroBrowseGeneric>> = {
   [BrowseGenericTipo.familias]: Familia.fromJson,
   [BrowseGenericTipo.subfamilias]: Subfamilia.fromJson,
@@ -71,10 +59,6 @@ const CATALOGO: readonly BrowseGenericTipo[] = [
   BrowseGenericTipo.marcas,
   BrowseGenericTipo.gruposproductos,
 ];
-
-export function accionDe(tipo: BrowseGenericTipo): string {
-  return ACCIONES[tipo];
-}
 
 export function getTitulo(
   tipo: BrowseGenericTipo,
@@ -105,45 +89,6 @@ export function getTitulo(
 /** "Pedido A-17": the title of an order's lines and of the question before repeating it. */
 export function tituloPedido(pedido: Pedido | undefined): string {
   return StringFormat.format(Literals.lit('PedidoX'), [pedido ? numeroPedido(pedido) : '']);
-}
-
-/** The request's parameters in the order they are sent, paging last. */
-export function getParametros(
-  tipo: BrowseGenericTipo,
-  { familia, pedido }: BrowseGenericAjustes,
-  buscar: string,
-  offset: number,
-): Parametros {
-  const paginacion = { offset: String(offset), numeroDeRegistros: String(REGISTROS_POR_PAGINA) };
-  switch (tipo) {
-    case BrowseGenericTipo.familias:
-    case BrowseGenericTipo.marcas:
-      return { SoloRegistrosConProducto: '1', Buscar: buscar, Orden: '0', ...paginacion };
-    case BrowseGenericTipo.subfamilias:
-      return {
-        Familia: familia ?? '',
-        SoloRegistrosConProducto: '1',
-        Buscar: buscar,
-        Orden: '0',
-        ...paginacion,
-      };
-    case BrowseGenericTipo.gruposproductos:
-      return { SoloRegistrosConProducto: '1', Buscar: buscar, ...paginacion };
-    case BrowseGenericTipo.informacionTienda:
-      return paginacion;
-    case BrowseGenericTipo.pedidos:
-      return { Buscar: buscar, Orden: '0', ...paginacion };
-    case BrowseGenericTipo.pedidosLineas:
-      return {
-        CodigoCabecera: pedido ? String(pedido.codigoCabecera) : '',
-        Buscar: buscar,
-        Orden: '0',
-        ...paginacion,
-      };
-    case BrowseGenericTipo.tiendas:
-    case BrowseGenericTipo.delegaciones:
-      return { Buscar: buscar, ...paginacion };
-  }
 }
 
 /** The records of one page: "Datos" must be a list of the kind's records. */

@@ -1,9 +1,11 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 
 import { Global } from '@/global/Global';
 import type { Foto } from '@/records/Foto';
 import { XImage } from '@/widgets/displays/XImage';
 
+import { CajaFoto, Lado } from './filaEstilos';
 import { imagenesPermitidas } from './imagenesPermitidas';
 import { ListCell } from './ListCell';
 import { TextoValor } from './TextoValor';
@@ -12,6 +14,16 @@ import { TituloCelda } from './TituloCelda';
 const ANCHO_FOTO_TABLET = 120;
 const ANCHO_FOTO_PHONE = 90;
 const ALTO_MAXIMO_FOTO = 100;
+
+const Textos = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+});
+
+const Titulo = styled('div')({ flex: 1, display: 'flex', alignItems: 'center' });
 
 export interface BrowseGenericCellProps {
   foto: Foto;
@@ -22,32 +34,28 @@ export interface BrowseGenericCellProps {
 }
 
 /** A family, subfamily, brand or product group in the list view. */
-export function BrowseGenericCell({ foto, titulo, contador, onTap }: BrowseGenericCellProps) {
+export const BrowseGenericCell = memo(function BrowseGenericCell({
+  foto,
+  titulo,
+  contador,
+  onTap,
+}: BrowseGenericCellProps) {
   const ancho = Global.isTabletScreen() ? ANCHO_FOTO_TABLET : ANCHO_FOTO_PHONE;
   return (
     <ListCell padding="8px" onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
+      <Lado>
         {imagenesPermitidas() && (
-          <Box
-            sx={{
-              width: ancho,
-              height: Math.min(ancho, ALTO_MAXIMO_FOTO),
-              flex: 'none',
-              marginRight: '8px',
-            }}
-          >
+          <CajaFoto style={{ width: ancho, height: Math.min(ancho, ALTO_MAXIMO_FOTO), marginRight: 8 }}>
             <XImage nombreFichero={foto.nombreFichero} ajuste="scale-down" alt="" />
-          </Box>
+          </CajaFoto>
         )}
-        <Box
-          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-        >
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <Textos>
+          <Titulo>
             <TituloCelda>{titulo}</TituloCelda>
-          </Box>
+          </Titulo>
           {contador !== '' && <TextoValor alineacion="right">{contador}</TextoValor>}
-        </Box>
-      </Box>
+        </Textos>
+      </Lado>
     </ListCell>
   );
-}
+});

@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
 import { green } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 
 import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
@@ -25,39 +26,41 @@ function badgeEstado(estado: number): { texto: string; color: string } | null {
   }
 }
 
+const Pie = styled('div')({ display: 'flex', alignItems: 'center', marginTop: '2px' });
+
+const Estado = styled('span')({
+  marginLeft: '30px',
+  padding: '8px',
+  borderRadius: '4px',
+  color: '#ffffff',
+  fontSize: 12,
+  lineHeight: 1,
+});
+
 export interface BrowseGenericCellPedidoProps {
   pedido: Pedido;
   onTap?: () => void;
 }
 
 /** An order of the history: branch, date and amount, number, line count and state. */
-export function BrowseGenericCellPedido({ pedido, onTap }: BrowseGenericCellPedidoProps) {
+export const BrowseGenericCellPedido = memo(function BrowseGenericCellPedido({
+  pedido,
+  onTap,
+}: BrowseGenericCellPedidoProps) {
   const badge = badgeEstado(pedido.estado);
   return (
     <ListCell padding="8px" onTap={onTap} rippleMs={RIPPLE_MS}>
       {Utils.isNotEmpty(pedido.nombreDelegacion) && <TituloCelda>{pedido.nombreDelegacion}</TituloCelda>}
       <TituloCelda espacios>{textoFechaImporte(pedido)}</TituloCelda>
-      <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '2px' }}>
+      <Pie>
         <TextoValor llenar>{numeroPedido(pedido)}</TextoValor>
         <TextoValor>{textoLineasPedido(pedido)}</TextoValor>
         {badge && (
-          <Box
-            component="span"
-            data-testid="estado-pedido"
-            sx={{
-              marginLeft: '30px',
-              padding: '8px',
-              borderRadius: '4px',
-              backgroundColor: badge.color,
-              color: '#ffffff',
-              fontSize: 12,
-              lineHeight: 1,
-            }}
-          >
+          <Estado data-testid="estado-pedido" style={{ backgroundColor: badge.color }}>
             {badge.texto}
-          </Box>
+          </Estado>
         )}
-      </Box>
+      </Pie>
     </ListCell>
   );
-}
+});

@@ -1,28 +1,32 @@
-import Box from '@mui/material/Box';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 
 import type { PedidoLinea } from '@/records/PedidoLinea';
 import { XImage } from '@/widgets/displays/XImage';
 
+import { CajaFoto, LadoCentrado, Textos } from './filaEstilos';
 import { ListCell } from './ListCell';
 import { partesCantidadesLinea, SEPARACION_PARTES, textosPropiedades } from './textosPedido';
 import { TextoValor } from './TextoValor';
 import { TituloCelda } from './TituloCelda';
+
+const FOTO = { width: 80, height: 60 };
 
 export interface BrowseGenericCellPedidoLineaProps {
   linea: PedidoLinea;
 }
 
 /** A line of an order: picture, product, its variant and, where prices show, quantities and amount. */
-export function BrowseGenericCellPedidoLinea({ linea }: BrowseGenericCellPedidoLineaProps) {
+export const BrowseGenericCellPedidoLinea = memo(function BrowseGenericCellPedidoLinea({
+  linea,
+}: BrowseGenericCellPedidoLineaProps) {
   const cantidades = partesCantidadesLinea(linea);
   return (
     <ListCell padding="8px">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ width: 80, height: 60, flex: 'none' }}>
+      <LadoCentrado>
+        <CajaFoto style={FOTO}>
           <XImage nombreFichero={linea.foto.nombreFichero} ajuste="scale-down" alt="" />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        </CajaFoto>
+        <Textos>
           <TituloCelda>{linea.titulo}</TituloCelda>
           {textosPropiedades(linea).map((texto, indice) => (
             <TextoValor key={indice}>{texto}</TextoValor>
@@ -38,8 +42,8 @@ export function BrowseGenericCellPedidoLinea({ linea }: BrowseGenericCellPedidoL
               ))}
             </TextoValor>
           )}
-        </Box>
-      </Box>
+        </Textos>
+      </LadoCentrado>
     </ListCell>
   );
-}
+});

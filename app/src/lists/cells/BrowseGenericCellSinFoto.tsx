@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { Utils } from '@/global/Utils';
 
 import { ListCell } from './ListCell';
@@ -12,11 +14,15 @@ export interface BrowseGenericCellSinFotoProps {
 }
 
 /** A row without picture: a shop information page or a delivery branch. */
-export function BrowseGenericCellSinFoto({ titulo, subtitulo, onTap }: BrowseGenericCellSinFotoProps) {
+export const BrowseGenericCellSinFoto = memo(function BrowseGenericCellSinFoto({
+  titulo,
+  subtitulo,
+  onTap,
+}: BrowseGenericCellSinFotoProps) {
   return (
     <ListCell padding="20px 10px" onTap={onTap}>
       <TituloCelda>{titulo}</TituloCelda>
       {Utils.isNotEmpty(subtitulo) && <TextoValor alineacion="right">{subtitulo}</TextoValor>}
     </ListCell>
   );
-}
+});

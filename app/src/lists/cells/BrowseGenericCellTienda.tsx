@@ -1,13 +1,19 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 
 import { Utils } from '@/global/Utils';
 import { XImage } from '@/widgets/displays/XImage';
 
+import { CajaFoto, Textos } from './filaEstilos';
 import { ListCell } from './ListCell';
 import { TextoValor } from './TextoValor';
 import { TituloCelda } from './TituloCelda';
 
 const RIPPLE_MS = 200;
+
+const Lado = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 80, gap: '20px' });
+
+const LOGO = { width: 120, height: 80 };
 
 export interface BrowseGenericCellTiendaProps {
   /** The logo's full address; "" when the shop has none. */
@@ -18,7 +24,7 @@ export interface BrowseGenericCellTiendaProps {
 }
 
 /** A shop of the shop picker; its logo is drawn whatever the picture settings. */
-export function BrowseGenericCellTienda({
+export const BrowseGenericCellTienda = memo(function BrowseGenericCellTienda({
   urlLogo,
   nombre,
   motivoInactividad,
@@ -26,17 +32,17 @@ export function BrowseGenericCellTienda({
 }: BrowseGenericCellTiendaProps) {
   return (
     <ListCell padding="8px" onTap={onTap} rippleMs={RIPPLE_MS}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 80, gap: '20px' }}>
-        <Box sx={{ width: 120, height: 80, flex: 'none' }}>
+      <Lado>
+        <CajaFoto style={LOGO}>
           <XImage nombreFichero="" URLImagen={urlLogo} ajuste="scale-down" alt="" />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        </CajaFoto>
+        <Textos>
           <TituloCelda>{nombre}</TituloCelda>
           {Utils.isNotEmpty(motivoInactividad) && (
             <TextoValor alineacion="right">{motivoInactividad}</TextoValor>
           )}
-        </Box>
-      </Box>
+        </Textos>
+      </Lado>
     </ListCell>
   );
-}
+});

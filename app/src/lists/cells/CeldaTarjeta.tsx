@@ -1,4 +1,5 @@
 import Card from '@mui/material/Card';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 import { XCard } from '@/widgets/containers/XCard';
@@ -9,12 +10,10 @@ export interface CeldaTarjetaProps {
   onTap?: () => void;
 }
 
+const TarjetaQuieta = styled(Card)({ margin: 0, height: '100%', borderRadius: '4px' });
+
 /** The card of the catalogue and gallery views. */
 export function CeldaTarjeta({ children, onTap }: CeldaTarjetaProps) {
   if (onTap) return <XCard onTap={onTap}>{children}</XCard>;
-  return (
-    <Card elevation={1} sx={{ margin: 0, height: '100%', borderRadius: '4px' }}>
-      {children}
-    </Card>
-  );
+  return <TarjetaQuieta elevation={1}>{children}</TarjetaQuieta>;
 }

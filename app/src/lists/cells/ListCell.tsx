@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XSeparador } from '@/widgets/rows/XSeparador';
@@ -14,23 +14,24 @@ export interface ListCellProps {
   rippleMs?: number;
 }
 
+const Ripple = styled('div')({
+  '&[data-ripple-ms] .MuiTouchRipple-rippleVisible, &[data-ripple-ms] .MuiTouchRipple-childLeaving': {
+    animationDuration: 'var(--x-ripple-ms)',
+  },
+});
+
 /** A row of a generic list: its content with margins, reacting to a tap, and a separator line under it. */
 export function ListCell({ children, padding, onTap, rippleMs }: ListCellProps) {
-  const content = <Box sx={{ padding }}>{children}</Box>;
-  const ripple =
-    rippleMs === undefined
-      ? undefined
-      : {
-          '& .MuiTouchRipple-rippleVisible, & .MuiTouchRipple-childLeaving': {
-            animationDuration: `${rippleMs}ms`,
-          },
-        };
+  const content = <div style={{ padding }}>{children}</div>;
   return (
     <>
       {onTap ? (
-        <Box sx={ripple}>
+        <Ripple
+          data-ripple-ms={rippleMs}
+          style={rippleMs === undefined ? undefined : ({ '--x-ripple-ms': `${rippleMs}ms` } as CSSProperties)}
+        >
           <XInkWell onTap={onTap}>{content}</XInkWell>
-        </Box>
+        </Ripple>
       ) : (
         content
       )}

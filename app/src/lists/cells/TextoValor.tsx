@@ -1,7 +1,8 @@
+import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
-import { XStyles } from '@/global/XStyles';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 
 export interface TextoValorProps {
@@ -11,21 +12,28 @@ export interface TextoValorProps {
   llenar?: boolean;
 }
 
+// The list value style, written once: the variants are attributes, so no row serialises styles.
+const Texto = styled(Typography)({
+  fontSize: '12px',
+  color: grey[700],
+  textAlign: 'left',
+  whiteSpace: 'pre-wrap',
+  lineHeight: 1.4,
+  '&[data-oscuro]': { color: '#ffffff' },
+  '&[data-alineacion="right"]': { textAlign: 'right' },
+  '&[data-llenar]': { flex: '1 1 0', minWidth: 0 },
+});
+
 /** A secondary text of a list row, in the list value style; runs of spaces are kept. */
-export function TextoValor({ children, alineacion = 'left', llenar = false }: TextoValorProps) {
-  useDarkMode();
+export const TextoValor = memo(function TextoValor({
+  children,
+  alineacion = 'left',
+  llenar = false,
+}: TextoValorProps) {
+  const dark = useDarkMode();
   return (
-    <Typography
-      sx={{
-        ...XStyles.browseValor,
-        textAlign: alineacion,
-        flex: llenar ? '1 1 0' : undefined,
-        minWidth: llenar ? 0 : undefined,
-        whiteSpace: 'pre-wrap',
-        lineHeight: 1.4,
-      }}
-    >
+    <Texto data-oscuro={dark || undefined} data-alineacion={alineacion} data-llenar={llenar || undefined}>
       {children}
-    </Typography>
+    </Texto>
   );
-}
+});

@@ -1,5 +1,6 @@
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { XStyles } from '@/global/XStyles';
 
@@ -11,29 +12,28 @@ export interface TituloCeldaProps {
   espacios?: boolean;
 }
 
+const Titulo = styled(Typography)({
+  ...XStyles.browseTitulo,
+  textAlign: 'left',
+  lineHeight: 1.3,
+  overflowWrap: 'anywhere',
+  '&[data-espacios]': { whiteSpace: 'pre-wrap' },
+  '&[data-cortado]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+});
+
 /** The bold title of a list row or card. */
-export function TituloCelda({ children, lineas, espacios = false }: TituloCeldaProps) {
-  const corte =
-    lineas === undefined
-      ? {}
-      : {
-          display: '-webkit-box',
-          WebkitLineClamp: lineas,
-          WebkitBoxOrient: 'vertical' as const,
-          overflow: 'hidden',
-        };
+export const TituloCelda = memo(function TituloCelda({
+  children,
+  lineas,
+  espacios = false,
+}: TituloCeldaProps) {
   return (
-    <Typography
-      sx={{
-        ...XStyles.browseTitulo,
-        ...corte,
-        textAlign: 'left',
-        lineHeight: 1.3,
-        overflowWrap: 'anywhere',
-        whiteSpace: espacios ? 'pre-wrap' : undefined,
-      }}
+    <Titulo
+      data-espacios={espacios || undefined}
+      data-cortado={lineas === undefined ? undefined : true}
+      style={lineas === undefined ? undefined : { WebkitLineClamp: lineas }}
     >
       {children}
-    </Typography>
+    </Titulo>
   );
-}
+});

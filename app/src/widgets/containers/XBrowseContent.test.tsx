@@ -99,3 +99,37 @@ describe('XBrowseContent load more', () => {
     ]);
   });
 });
+
+describe('XBrowseContent long lists', () => {
+  it.each([
+    { vista: 'lista', modoVista: ModoVista.lista },
+    { vista: 'catalogo', modoVista: ModoVista.catalogo },
+    { vista: 'galeria', modoVista: ModoVista.galeria },
+  ])('in $vista builds only the items near the view, from the first, in index order', ({ modoVista }) => {
+    const rowBuilder = vi.fn((i: number) => <p>Fila {i}</p>);
+    render(<XBrowseContent modoVista={modoVista} itemCount={2000} rowBuilder={rowBuilder} />);
+    const drawn = screen.getAllByText(/^Fila/).map((p) => Number(p.textContent!.slice(5)));
+    expect(drawn[0]).toBe(0);
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(100);
+    expect(Math.max(...rowBuilder.mock.calls.map(([i]) => i))).toBeLessThan(100);
+  });
+
+  it.each([ModoVista.lista, ModoVista.catalogo, ModoVista.galeria])(
+    'closes the list with a loading row while a page is on its way (mode %s)',
+    (modoVista) => {
+      const { rerender } = render(
+        <XBrowseContent
+          modoVista={modoVista}
+          itemCount={3}
+          rowBuilder={(i) => <p>Fila {i}</p>}
+          cargandoMas
+        />,
+      );
+      expect(screen.getByRole('status', { name: /^Cargando/ })).toBeInTheDocument();
+      rerender(<XBrowseContent modoVista={modoVista} itemCount={3} rowBuilder={(i) => <p>Fila {i}</p>} />);
+      expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
+    },
+  );
+});

@@ -1,23 +1,25 @@
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
-  useDeferredValue,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
   useRef,
   useState,
+  type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
 
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
 import { ModoVista } from '@/global/Preferencias';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 import { observeSize } from './observeSize';
 import { SCROLL_CLASS, scrollBehaviourSx } from './scrollBehaviour';
 import { useDarkMode } from './useDarkMode';
+import { isLaidOut, measureRow, observeListRect, windowRect } from './virtualSizes';
 import { GRID_GAP } from './XGridLayout';
 import { XGridView } from './XGridView';
 
@@ -25,11 +27,15 @@ export interface XBrowseContentProps {
   /** Reaches the scrolling element; the list makes its own when not given. */
   scrollController?: RefObject<HTMLDivElement | null>;
   modoVista: ModoVista;
-  /** Builds the item at an index. */
+  /** Builds the item at an index; asked only for the items near the visible part of the list. */
   rowBuilder: (index: number) => ReactNode;
   itemCount: number;
   /** Asked for on every scroll movement near the end; may be asked again before a page arrives. */
   onLoadMore?: () => void;
+  /** A further page is on its way: a row with an activity indicator closes the list. */
+  cargandoMas?: boolean;
+  /** The identity of the item at an index (a record's code): its measured height follows it. */
+  itemKey?: (index: number) => Key;
 }
 
 /** How near the end of the list a scroll asks for more. */
@@ -37,6 +43,10 @@ export const LOAD_MORE_DISTANCE = 250;
 
 const CATALOGO_MAX_CELL = 320;
 const GALERIA_COLUMN = 320;
+/** What a list row is taken to measure until it has been drawn. */
+const ESTIMATED_ROW = 96;
+/** Rows drawn beyond each edge of the visible part, so that a quick flick does not show gaps. */
+const OVERSCAN_ROWS = 6;
 
 /** Marks each item of the list view (the list benchmark finds the rows by it). */
 const ROW_CLASS = 'x-browse-row';
@@ -58,9 +68,41 @@ export function columnasCatalogo(width: number): number {
   return Math.max(1, Math.ceil((width + GRID_GAP) / (CATALOGO_MAX_CELL + GRID_GAP)));
 }
 
+const Scroller = styled('div')({
+  ...scrollBehaviourSx,
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+});
+
+const Limited = styled('div')({ width: '100%', marginLeft: 'auto', marginRight: 'auto' });
+
+const Positioned = styled('div')({ position: 'relative', width: '100%' });
+
+const placedRow = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+const CatalogueRow = styled('div')({
+  display: 'grid',
+  gap: `${GRID_GAP}px`,
+  paddingLeft: GRID_GAP,
+  paddingRight: GRID_GAP,
+  paddingBottom: GRID_GAP,
+  boxSizing: 'border-box',
+});
+
+const CatalogueCell = styled('div')({
+  aspectRatio: '10 / 13',
+  display: 'grid',
+  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+});
+
+const LoadingRow = styled('div')({ padding: '16px 0' });
+
 /**
  * The list of a browse screen in one of the three view modes, limited to the content width of the
- * preferred view. Every item is built, in index order.
+ * preferred view. Only the items near the visible part are built, in index order; the rest are
+ * room of their measured (or estimated) height, so that the scroll bar and the scroll position are
+ * those of the whole list.
  */
 export function XBrowseContent({
   scrollController,
@@ -68,11 +110,14 @@ export function XBrowseContent({
   rowBuilder,
   itemCount,
   onLoadMore,
+  cargandoMas = false,
+  itemKey,
 }: XBrowseContentProps) {
   const dark = useDarkMode();
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollController ?? own;
   const content = useRef<HTMLDivElement>(null);
+  // List rows do not depend on the width: only the grids wait for it.
   const width = useWidth(content, modoVista);
 
   const onScroll = useEffectEvent(() => {
@@ -86,115 +131,182 @@ export function XBrowseContent({
     element.addEventListener('scroll', listener, { passive: true });
     return () => element.removeEventListener('scroll', listener);
   }, [scroller, modoVista]);
+  useScrollKeptWhileHidden(scroller, modoVista);
 
-  // The items are drawn at a lower priority than the screen around them: a screen that draws
-  // every row again for a new page (or a changed one) keeps scrolling and answering taps while the
-  // rows are drawn in short slices, instead of freezing for as long as that takes.
-  const deferredBuilder = useDeferredValue(rowBuilder);
-  const deferredCount = useDeferredValue(itemCount);
-  const background = modoVista === ModoVista.lista ? undefined : dark ? '#000000' : grey[100];
-  const limited = { width: '100%', maxWidth: Global.maxContent, marginX: 'auto' };
-  const items = (
-    <BrowseItems
-      modoVista={modoVista}
-      width={width}
-      rowBuilder={deferredBuilder}
-      itemCount={deferredCount}
-      scroller={scroller}
-    />
-  );
+  const background = modoVista === ModoVista.lista ? undefined : dark ? '#000000' : '#f5f5f5';
+  const loading = cargandoMas ? (
+    <LoadingRow role="status" aria-label={Literals.lit('Cargando')}>
+      <XActivityIndicator />
+    </LoadingRow>
+  ) : null;
 
   if (modoVista === ModoVista.galeria) {
     return (
-      <Box sx={{ height: '100%', backgroundColor: background }}>
-        <Box ref={content} sx={{ ...limited, height: '100%' }}>
-          {items}
-        </Box>
-      </Box>
+      <div style={{ height: '100%', backgroundColor: background }}>
+        <Limited ref={content} style={{ maxWidth: Global.maxContent, height: '100%' }}>
+          <XGridView
+            scrollController={scroller}
+            columnas={columnasGaleria(width)}
+            itemCount={itemCount}
+            rowBuilder={rowBuilder}
+            itemKey={itemKey}
+            footer={loading}
+          />
+        </Limited>
+      </div>
     );
   }
 
   return (
-    <Box
-      ref={scroller}
-      className={SCROLL_CLASS}
-      sx={{
-        ...scrollBehaviourSx,
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        backgroundColor: background,
-      }}
-    >
-      <Box ref={content} sx={limited}>
-        {items}
-      </Box>
-    </Box>
+    <Scroller ref={scroller} className={SCROLL_CLASS} style={{ backgroundColor: background }}>
+      <Limited ref={content} style={{ maxWidth: Global.maxContent }}>
+        {modoVista === ModoVista.lista ? (
+          <ListItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} itemKey={itemKey} />
+        ) : (
+          <CatalogueItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} width={width} />
+        )}
+        {loading}
+      </Limited>
+    </Scroller>
   );
 }
 
-interface BrowseItemsProps {
-  modoVista: ModoVista;
-  width: number;
+interface ItemsProps {
+  scroller: RefObject<HTMLDivElement | null>;
   rowBuilder: (index: number) => ReactNode;
   itemCount: number;
-  scroller: RefObject<HTMLDivElement | null>;
 }
 
-/** Every item, in index order, laid out for the view mode; drawn again only when one of its values changes. */
-const BrowseItems = memo(function BrowseItems({
-  modoVista,
-  width,
+/** The rows of the list view that lie near the visible part, each measured once drawn. */
+const ListItems = memo(function ListItems({
+  scroller,
   rowBuilder,
   itemCount,
-  scroller,
-}: BrowseItemsProps) {
-  const items = Array.from({ length: itemCount }, (_, index) => rowBuilder(index));
-  switch (modoVista) {
-    case ModoVista.galeria:
-      return <XGridView scrollController={scroller} columnas={columnasGaleria(width)} items={items} />;
-    case ModoVista.lista:
-      return items.map((item, index) => (
-        <div key={index} className={ROW_CLASS}>
-          {item}
-        </div>
-      ));
-    case ModoVista.catalogo:
-      return (
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columnasCatalogo(width - 2 * GRID_GAP)}, minmax(0, 1fr))`,
-            gap: `${GRID_GAP}px`,
-            padding: `${GRID_GAP}px`,
-          }}
+  itemKey,
+}: ItemsProps & { itemKey?: (index: number) => Key }) {
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: itemKey,
+    initialRect: windowRect(),
+    measureElement: measureRow,
+    observeElementRect: observeListRect,
+    useFlushSync: false,
+  });
+  return (
+    <Positioned style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={ROW_CLASS}
+          style={{ ...placedRow, transform: `translateY(${item.start}px)` }}
         >
-          {items.map((item, index) => (
-            <Box
-              key={index}
-              sx={{
-                aspectRatio: '10 / 13',
-                display: 'grid',
-                gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-              }}
-            >
-              {item}
-            </Box>
-          ))}
-        </Box>
-      );
-  }
+          {rowBuilder(item.index)}
+        </div>
+      ))}
+    </Positioned>
+  );
 });
 
-/** The element's width, followed as it changes; `which` changes when the ref holds another element. */
+/**
+ * The catalogue's cards in rows of as many columns as fit, every card 10 wide by 13 high; only the
+ * rows near the visible part are drawn.
+ */
+const CatalogueItems = memo(function CatalogueItems({
+  scroller,
+  rowBuilder,
+  itemCount,
+  width,
+}: ItemsProps & { width: number }) {
+  const inner = width - 2 * GRID_GAP;
+  const columnas = columnasCatalogo(inner);
+  const cellWidth = (inner - GRID_GAP * (columnas - 1)) / columnas;
+  const rowHeight = Math.round(cellWidth * 1.3) + GRID_GAP;
+  const rows = Math.ceil(itemCount / columnas);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 2,
+    paddingStart: GRID_GAP,
+    initialRect: windowRect(),
+    measureElement: measureRow,
+    observeElementRect: observeListRect,
+    useFlushSync: false,
+  });
+  // A new column count or width changes every row's height.
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight, columnas]);
+  const template = `repeat(${columnas}, minmax(0, 1fr))`;
+  return (
+    <Positioned style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columnas;
+        const cells = [];
+        for (let index = first; index < Math.min(first + columnas, itemCount); index++) {
+          cells.push(<CatalogueCell key={index}>{rowBuilder(index)}</CatalogueCell>);
+        }
+        return (
+          <CatalogueRow
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ ...placedRow, gridTemplateColumns: template, transform: `translateY(${row.start}px)` }}
+          >
+            {cells}
+          </CatalogueRow>
+        );
+      })}
+    </Positioned>
+  );
+});
+
+/**
+ * The element's width, followed with a ResizeObserver (so that no render waits for a layout);
+ * the window's, within the content width, until it is first measured.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>, which: unknown): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, Global.maxContent));
+  useEffect(() => {
     const current = ref.current;
     if (!current) return;
-    const measure = () => setWidth(current.getBoundingClientRect().width);
-    measure();
-    return observeSize([current], measure);
+    return observeSize([current], () => {
+      if (isLaidOut(current)) setWidth(current.getBoundingClientRect().width);
+    });
   }, [ref, which]);
   return width;
+}
+
+/**
+ * A scroll view that is hidden (display: none) reads 0 and may come back at the top; it is put
+ * back where the user left it once it is laid out again.
+ */
+function useScrollKeptWhileHidden(scroller: RefObject<HTMLDivElement | null>, which: unknown): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let kept = element.scrollTop;
+    let hidden = false;
+    const onScroll = () => {
+      if (isLaidOut(element)) kept = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const stop = observeSize([element], () => {
+      if (!isLaidOut(element)) {
+        hidden = true;
+        return;
+      }
+      if (hidden && Math.abs(element.scrollTop - kept) > 1) element.scrollTop = kept;
+      hidden = false;
+    });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      stop();
+    };
+  }, [scroller, which]);
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { XCard } from './XCard';
+import { XInkWell } from './XInkWell';
 
 afterEach(cleanup);
 
@@ -32,5 +33,30 @@ describe('XCard', () => {
     render(<XCard onTap={onTap}>Tornillo M8</XCard>);
     await userEvent.click(screen.getByRole('button', { name: 'Tornillo M8' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  { caso: 'XCard', Surface: XCard },
+  { caso: 'XInkWell', Surface: XInkWell },
+])('$caso with a control inside', ({ Surface }) => {
+  it('a tap on the inner button runs only that button; a tap elsewhere runs the surface', async () => {
+    const onTap = vi.fn();
+    const onInner = vi.fn();
+    render(
+      <Surface onTap={onTap}>
+        <span>Tornillo M8</span>
+        <button type="button" onClick={onInner}>
+          Añadir
+        </button>
+      </Surface>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    expect(onInner).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByText('Tornillo M8'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onInner).toHaveBeenCalledTimes(1);
   });
 });

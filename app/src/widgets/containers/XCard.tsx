@@ -1,9 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 import { XColors } from '@/global/XColors';
 
+import { fromInnerControl } from './innerControl';
 import { useDarkMode } from './useDarkMode';
 
 export interface XCardProps {
@@ -13,7 +15,38 @@ export interface XCardProps {
   label?: string;
 }
 
-/** A card that a tap opens; raised and framed in the principal colour while a mouse pointer is over it. */
+const Frame = styled(Card)({
+  position: 'relative',
+  margin: 0,
+  height: '100%',
+  borderRadius: '4px',
+  // The frame lies over the content, so it neither moves nor resizes it.
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    border: 'none',
+    pointerEvents: 'none',
+  },
+  // The shop's colour is known only once it has started: it comes as a custom property.
+  '&[data-resaltada]::after': { border: '3px solid var(--x-card-frame)' },
+});
+
+const Surface = styled(ButtonBase)({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  textAlign: 'inherit',
+  font: 'inherit',
+  color: 'inherit',
+  // The styled wrapper keeps ButtonBase's `component` prop, which its typing drops.
+}) as typeof ButtonBase;
+
+/**
+ * A card that a tap opens; raised and framed in the principal colour while a mouse pointer is over
+ * it. A tap on a control inside it runs only that control.
+ */
 export function XCard({ children, onTap, label }: XCardProps) {
   useDarkMode();
   const [resaltada, setResaltada] = useState(false);
@@ -21,43 +54,20 @@ export function XCard({ children, onTap, label }: XCardProps) {
   const enter = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') setResaltada(true);
   };
+  const click = (event: MouseEvent<HTMLElement>) => {
+    if (!fromInnerControl(event)) onTap();
+  };
   return (
-    <Card
+    <Frame
       elevation={resaltada ? 8 : 1}
       data-resaltada={resaltada || undefined}
+      style={resaltada ? ({ '--x-card-frame': XColors.principal[200] } as CSSProperties) : undefined}
       onPointerEnter={enter}
       onPointerLeave={() => setResaltada(false)}
-      sx={{
-        position: 'relative',
-        margin: 0,
-        height: '100%',
-        borderRadius: '4px',
-        // The frame lies over the content, so it neither moves nor resizes it.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: resaltada ? `3px solid ${XColors.principal[200]}` : 'none',
-          pointerEvents: 'none',
-        },
-      }}
     >
-      <ButtonBase
-        component="div"
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          textAlign: 'inherit',
-          font: 'inherit',
-          color: 'inherit',
-        }}
-      >
+      <Surface component="div" aria-label={label} onClick={click}>
         {children}
-      </ButtonBase>
-    </Card>
+      </Surface>
+    </Frame>
   );
 }

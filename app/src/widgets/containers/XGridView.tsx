@@ -1,93 +1,196 @@
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { styled } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+
+import { Global } from '@/global/Global';
 
 import { observeSize } from './observeSize';
 import { SCROLL_CLASS, scrollBehaviourSx } from './scrollBehaviour';
 import { useDarkMode } from './useDarkMode';
+import { isLaidOut } from './virtualSizes';
 import { GRID_GAP, XGridLayout } from './XGridLayout';
 
 export interface XGridViewProps {
   /** Reaches the scrolling element; the grid makes its own when not given. */
   scrollController?: RefObject<HTMLDivElement | null>;
   columnas: number;
-  items: readonly ReactNode[];
+  /** The items, built beforehand; or `itemCount` and `rowBuilder` to build only those near the view. */
+  items?: readonly ReactNode[];
+  itemCount?: number;
+  rowBuilder?: (index: number) => ReactNode;
+  /** The identity of the item at an index: its measured height follows it. */
+  itemKey?: (index: number) => Key;
+  /** Drawn under the grid (the loading-more row). */
+  footer?: ReactNode;
 }
 
-interface Measured {
-  width: number;
-  heights: readonly number[];
-}
+/** Items drawn beyond each edge of the visible part. */
+const OVERSCAN_PX = 800;
+/** How far the list scrolls before the set of drawn items is worked out again. */
+const SCROLL_STEP_PX = 200;
+/** What an item not drawn yet is taken to measure, as a share of the column width. */
+const ESTIMATED_RATIO = 1.3;
 
-function sameHeights(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((h, i) => h === b[i]);
+const Scroller = styled('div')({
+  ...scrollBehaviourSx,
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+});
+
+const Box = styled('div')({ position: 'relative', margin: `${GRID_GAP}px` });
+
+interface View {
+  top: number;
+  height: number;
 }
 
 /**
- * A masonry grid in a vertical scroll view. Items are drawn at the column width and measured;
- * `XGridLayout` then places them from their heights, and again whenever one of them changes size
- * (a picture that arrives).
+ * A masonry grid in a vertical scroll view. Items are drawn at the column width and measured with a
+ * ResizeObserver; `XGridLayout` then places them from their heights, and again whenever one of them
+ * changes size (a picture that arrives). Only the items near the visible part are drawn; the others
+ * keep their measured height (or an estimate until first drawn), so that the grid keeps its height.
  */
-export function XGridView({ scrollController, columnas, items }: XGridViewProps) {
+export function XGridView({
+  scrollController,
+  columnas,
+  items,
+  itemCount,
+  rowBuilder,
+  itemKey,
+  footer,
+}: XGridViewProps) {
   const dark = useDarkMode();
   const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollController ?? own;
   const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<Measured>({ width: 0, heights: [] });
+  const heights = useRef(new Map<string, number>());
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, Global.maxContent) - 2 * GRID_GAP);
+  const [, setVersion] = useState(0);
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
 
-  useLayoutEffect(() => {
+  const count = itemCount ?? items?.length ?? 0;
+  const keyOf = (index: number): string => String(itemKey ? itemKey(index) : index);
+
+  // Reads what the observer reports; answers whether a height changed.
+  const record = useCallback((element: Element, height: number): boolean => {
+    const key = (element as HTMLElement).dataset.key;
+    if (key === undefined || heights.current.get(key) === height) return false;
+    heights.current.set(key, height);
+    return true;
+  }, []);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target;
+        if (!isLaidOut(target)) continue;
+        const size = entry.borderBoxSize?.[0];
+        if (target === box.current) {
+          const boxWidth = size ? size.inlineSize : target.getBoundingClientRect().width;
+          setWidth(boxWidth);
+        } else if (record(target, size ? size.blockSize : target.getBoundingClientRect().height)) {
+          changed = true;
+        }
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+  }
+  useEffect(() => {
+    const current = observer.current;
+    if (box.current) current?.observe(box.current);
+    return () => current?.disconnect();
+  }, []);
+  const observe = useCallback((element: HTMLDivElement | null) => {
+    if (element) observer.current?.observe(element);
+  }, []);
+
+  // WebViews without ResizeObserver measure after every render instead.
+  useEffect(() => {
+    if (observer.current !== null || !box.current) return;
     const element = box.current;
-    if (!element) return;
-    const children = Array.from(element.children) as HTMLElement[];
     const measure = () => {
-      const width = element.getBoundingClientRect().width;
-      const heights = children.map((child) => child.getBoundingClientRect().height);
-      setMeasured((previous) =>
-        previous.width === width && sameHeights(previous.heights, heights) ? previous : { width, heights },
-      );
+      let changed = false;
+      for (const child of Array.from(element.children)) {
+        const height = child.getBoundingClientRect().height;
+        if ((height > 0 || isLaidOut(child)) && record(child, height)) changed = true;
+      }
+      const boxWidth = element.getBoundingClientRect().width;
+      setWidth((previous) => (boxWidth > 0 ? boxWidth : previous));
+      if (changed) setVersion((v) => v + 1);
     };
     measure();
-    return observeSize([element, ...children], measure);
-  }, [items.length, columnas]);
+    return observeSize([element], measure);
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => {
+      if (!isLaidOut(element)) return;
+      setView((previous) => {
+        const top = element.scrollTop;
+        const height = element.clientHeight || window.innerHeight;
+        return Math.abs(previous.top - top) < SCROLL_STEP_PX && previous.height === height
+          ? previous
+          : { top, height };
+      });
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    const stop = observeSize([element], follow);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      stop();
+    };
+  }, [scroller]);
 
   const layout = new XGridLayout(columnas);
   const c = layout.columnas;
   // The items are drawn at the column width before they are measured, so it is also written for
   // the browser: w = (W - gap × (c - 1)) / c, as in `XGridLayout.columnWidth`.
   const columnWidth = `calc((100% - ${GRID_GAP * (c - 1)}px) / ${c})`;
-  const { placements, height } = layout.layout(measured.width, measured.heights.slice(0, items.length));
+  const estimated = layout.columnWidth(width) * ESTIMATED_RATIO;
+  const itemHeights = Array.from({ length: count }, (_, i) => heights.current.get(keyOf(i)) ?? estimated);
+  const { placements, height } = layout.layout(width, itemHeights);
+
+  const from = view.top - OVERSCAN_PX - GRID_GAP;
+  const to = view.top + view.height + OVERSCAN_PX;
+  const drawn: ReactNode[] = [];
+  for (let index = 0; index < count; index++) {
+    const place = placements[index]!;
+    if (place.y > to || place.y + itemHeights[index]! < from) continue;
+    const key = keyOf(index);
+    drawn.push(
+      <div
+        key={key}
+        data-key={key}
+        ref={observe}
+        style={{
+          position: 'absolute',
+          width: columnWidth,
+          left: place.x,
+          top: place.y,
+          // An item not measured yet is drawn once unseen, to be measured before it is placed.
+          visibility: heights.current.has(key) ? undefined : 'hidden',
+        }}
+      >
+        {rowBuilder ? rowBuilder(index) : items?.[index]}
+      </div>,
+    );
+  }
 
   return (
-    <Box
-      ref={scrollController ?? own}
+    <Scroller
+      ref={scroller}
       className={SCROLL_CLASS}
-      sx={{
-        ...scrollBehaviourSx,
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        backgroundColor: dark ? '#000000' : grey[100],
-      }}
+      style={{ backgroundColor: dark ? '#000000' : '#f5f5f5' }}
     >
-      <Box ref={box} sx={{ position: 'relative', margin: `${GRID_GAP}px`, height }}>
-        {items.map((item, index) => {
-          const place = placements[index];
-          return (
-            <div
-              key={index}
-              style={{
-                position: 'absolute',
-                width: columnWidth,
-                left: place?.x ?? 0,
-                top: place?.y ?? 0,
-                // An item just added is drawn once unseen, to be measured before it is placed.
-                visibility: place ? undefined : 'hidden',
-              }}
-            >
-              {item}
-            </div>
-          );
-        })}
+      <Box ref={box} style={{ height }}>
+        {drawn}
       </Box>
-    </Box>
+      {footer}
+    </Scroller>
   );
 }

@@ -1,5 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import type { MouseEvent, ReactNode } from 'react';
+
+import { fromInnerControl } from './innerControl';
 
 export interface XInkWellProps {
   children: ReactNode;
@@ -8,16 +11,25 @@ export interface XInkWellProps {
   label?: string;
 }
 
-/** The content on a transparent surface that ripples and runs the action on a tap. */
+// The styled wrapper keeps ButtonBase's `component` prop, which its typing drops.
+const Surface = styled(ButtonBase)({
+  display: 'block',
+  textAlign: 'inherit',
+  font: 'inherit',
+  color: 'inherit',
+}) as typeof ButtonBase;
+
+/**
+ * The content on a transparent surface that ripples and runs the action on a tap; a tap on a
+ * control inside it runs only that control.
+ */
 export function XInkWell({ children, onTap, label }: XInkWellProps) {
+  const click = (event: MouseEvent<HTMLElement>) => {
+    if (!fromInnerControl(event)) onTap();
+  };
   return (
-    <ButtonBase
-      component="div"
-      aria-label={label}
-      onClick={onTap}
-      sx={{ display: 'block', textAlign: 'inherit', font: 'inherit', color: 'inherit' }}
-    >
+    <Surface component="div" aria-label={label} onClick={click}>
       {children}
-    </ButtonBase>
+    </Surface>
   );
 }
