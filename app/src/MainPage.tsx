@@ -14,6 +14,7 @@ import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext
 import { Platform } from '@/platform/Platform';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TiendaEspecifica } from '@/records/TiendaEspecifica';
+import { cargarDialogos } from '@/registrarPantallas';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 const SPLASH_MS = 2000;
@@ -39,7 +40,7 @@ export function MainPage() {
     started.current = true;
     prefetchLogin();
     // Dialogs are fetched apart from the first load; a failed start-up shows one.
-    void import('@/widgets/feedback/Dialogs');
+    void cargarDialogos();
     void cargarPreferenciasYTextos(redraw);
     void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw);
   }, [context]);

@@ -4,13 +4,12 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
-import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
-import { LazyLogin } from '@/login/LazyLogin';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { Platform, preparePlatform } from '@/platform/Platform';
+import { registrarPantallas } from '@/registrarPantallas';
 
 async function main(): Promise<void> {
   await preparePlatform();
@@ -25,10 +24,7 @@ async function main(): Promise<void> {
     }
   });
 
-  // A refused session opens the sign-in over whatever is showing; the call waits for it.
-  ApiExec.abrirLogin = async (mensaje) => {
-    await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
-  };
+  registrarPantallas();
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

@@ -5,13 +5,13 @@ import ViewModuleOutlined from '@mui/icons-material/ViewModuleOutlined';
 
 import { NavigatorController } from '@/navigation/NavigatorController';
 import { Platform } from '@/platform/Platform';
+import { StateProvider } from '@/providers/StateProvider';
 import type { DatosTienda } from '@/records/DatosTienda';
 import type { TiendaEspecifica } from '@/records/TiendaEspecifica';
-import { StateProvider } from '@/widgets/listener/StateProvider';
 
 import { BuildSettings } from './BuildSettings';
+import { fileExtension } from './fileExtension';
 import { ModoVista, Preferencias } from './Preferencias';
-import { Utils } from './Utils';
 
 /** Screen size in logical (CSS) pixels; the window's unless a test gives one. */
 export interface ScreenSize {
@@ -34,7 +34,7 @@ const MIME_TYPES: Record<string, string> = {
 };
 
 function mimeType(ruta: string): string {
-  return MIME_TYPES[Utils.fileExtension(ruta).slice(1).toLowerCase()] ?? '*/*';
+  return MIME_TYPES[fileExtension(ruta).slice(1).toLowerCase()] ?? '*/*';
 }
 
 /** The signed-in session and the helpers that depend on it. */

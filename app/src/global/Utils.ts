@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { LazyLogin } from '@/login/LazyLogin';
 import {
   keyboardClose,
   navigatorPop,
@@ -13,9 +12,9 @@ import {
 } from '@/navigation/NavigationHelpers';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
-import type { AlertOptions, PopupOptions } from '@/widgets/feedback/Dialogs';
-import type { XAlertOption } from '@/widgets/feedback/XAlertOption';
 
+import type { AlertOptions, Dialogos, LoginSlotProps, OpcionDialogo, PopupOptions } from './Dialogos';
+import { fileExtension } from './fileExtension';
 import { Global } from './Global';
 import { Literals } from './Literals';
 import { Preferencias } from './Preferencias';
@@ -193,9 +192,7 @@ export class Utils {
 
   /** The extension with its dot ("/a/b.PDF" gives ".PDF"); "" when the last segment has no dot. */
   static fileExtension(ruta: string | null | undefined): string {
-    const segment = ruta?.split('/').pop() ?? '';
-    const dot = segment.lastIndexOf('.');
-    return dot < 0 ? '' : segment.slice(dot);
+    return fileExtension(ruta);
   }
 
   /**
@@ -217,8 +214,17 @@ export class Utils {
     return ruta;
   }
 
-  // Dialogs: each waits until it is closed; none closes by tapping outside it. Their code is
-  // fetched the first time one opens, so the splash does not wait for it.
+  // Dialogs: each waits until it is closed; none closes by tapping outside it.
+
+  /**
+   * Loads the dialogs; the start-up sets it (the dialogs are widgets, and their code is fetched the
+   * first time one opens, so the splash does not wait for it).
+   */
+  static dialogos: () => Promise<Dialogos> = () =>
+    Promise.reject(new Error('No dialogs have been registered at start-up'));
+
+  /** Draws the sign-in screen; the start-up sets it, as the sign-in is a screen. */
+  static pantallaLogin: ((props: LoginSlotProps) => ReactNode) | null = null;
 
   static async alert(
     texto: string,
@@ -226,23 +232,20 @@ export class Utils {
     titulo: string,
     options: AlertOptions = {},
   ): Promise<void> {
-    const { alert } = await import('@/widgets/feedback/Dialogs');
-    return alert(texto, context, titulo, options);
+    return (await Utils.dialogos()).alert(texto, context, titulo, options);
   }
 
   static async alertConfirm(texto: string, context: ScreenContext, titulo: string): Promise<boolean> {
-    const { alertConfirm } = await import('@/widgets/feedback/Dialogs');
-    return alertConfirm(texto, context, titulo);
+    return (await Utils.dialogos()).alertConfirm(texto, context, titulo);
   }
 
   static async alertOptions(
     texto: string,
     context: ScreenContext,
-    opciones: XAlertOption[],
+    opciones: readonly OpcionDialogo[],
     titulo: string,
   ): Promise<number | undefined> {
-    const { alertOptions } = await import('@/widgets/feedback/Dialogs');
-    return alertOptions(texto, context, opciones, titulo);
+    return (await Utils.dialogos()).alertOptions(texto, context, opciones, titulo);
   }
 
   static async showPopup<T = unknown>(
@@ -250,8 +253,7 @@ export class Utils {
     content: ReactNode,
     options: PopupOptions = {},
   ): Promise<T | undefined> {
-    const { showPopup } = await import('@/widgets/feedback/Dialogs');
-    return showPopup<T>(context, content, options);
+    return (await Utils.dialogos()).showPopup<T>(context, content, options);
   }
 
   /** The text to show for a failed request or operation. */
@@ -295,7 +297,9 @@ export class Utils {
 
   /** Back to the sign-in screen, closing every screen and pop-up on the way. */
   static mostrarLogin(context: ScreenContext, mensaje?: string): Promise<unknown> {
-    return replaceRootWith(context.rootNavigator, createElement(LazyLogin, { inicioApp: false, mensaje }));
+    const pantalla = Utils.pantallaLogin;
+    if (!pantalla) return Promise.reject(new Error('No sign-in screen has been registered at start-up'));
+    return replaceRootWith(context.rootNavigator, pantalla({ inicioApp: false, mensaje }));
   }
 
   /** The guest tried to do what needs an account. */

@@ -16,6 +16,7 @@ import { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
 import { LazyLogin } from '@/login/LazyLogin';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
+import type { StateListener } from '@/providers/StateProvider';
 import type { DatosTienda } from '@/records/DatosTienda';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
@@ -23,7 +24,6 @@ import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 import { XScreenDrawer } from '@/widgets/containers/XScreenDrawer';
 import { XImage } from '@/widgets/displays/XImage';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
-import type { StateListener } from '@/widgets/listener/StateProvider';
 import { XSeparador } from '@/widgets/rows/XSeparador';
 import { anchoAccion } from '@/widgets/scaffold/accionesToolbar';
 

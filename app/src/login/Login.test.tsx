@@ -436,6 +436,15 @@ describe('opening', () => {
     }
   });
 
+  it('a remembered user signing in under the message leaves no sign-in form under the home view', async () => {
+    preferencias.values.set('_shop_email_', EMAIL);
+    seguro.values.set('_shop_password_', CLAVE);
+    const { root } = abrirLogin({ mensaje: 'La sesión ha caducado' });
+    expect(await screen.findByText('VistaPrincipal')).toBeInTheDocument();
+    await cerrarAlerta('ATENCION');
+    await enVistaPrincipal(root);
+  });
+
   it('shows the message it was opened with', async () => {
     abrirLogin({ mensaje: 'La sesión ha caducado' });
     expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toHaveTextContent(

@@ -21,11 +21,24 @@ export function navigatorPushReplacement<T = unknown>(
   screen: ReactNode,
   { animado = false }: PushReplacementOptions = {},
 ): Promise<T | undefined> {
-  return context.navigator.pushReplacement<T>(screen, { transition: animado ? 'slideUp' : 'platform' });
+  const options = { transition: animado ? 'slideUp' : 'platform' } as const;
+  const own = context.route;
+  if (own) return context.navigator.replace<T>(own, screen, options);
+  return context.navigator.pushReplacement<T>(screen, options);
 }
 
+/**
+ * Closes the screen of `context`, once: wherever it stands in its stack (a screen that closes
+ * itself after an alert never closes a screen opened over it meanwhile), and not at all once it
+ * has left. On the first page of a pop-up it closes the pop-up.
+ */
 export function navigatorPop(context: ScreenContext, result?: unknown): void {
-  context.navigator.pop(result);
+  const own = context.route;
+  if (!own) {
+    context.navigator.pop(result);
+    return;
+  }
+  context.navigator.remove(own, result);
 }
 
 /** Closes pages until the navigator's first page is on top (inside a pop-up, its first page). */

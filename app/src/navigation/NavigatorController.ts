@@ -79,10 +79,37 @@ export class NavigatorController {
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
+    return this.replaceAt<T>(this._routes.length - 1, element, options, result);
+  }
+
+  /**
+   * Replaces `old` where it stands, also under a dialog opened over it since: a screen that
+   * replaces itself never replaces what lies above it. A route that has already left its stack is
+   * replaced by nothing (the answer is undefined).
+   */
+  replace<T = unknown>(
+    old: Route,
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const index = this._routes.indexOf(old);
+    if (index < 0 || !old.alive) return Promise.resolve(undefined);
+    return this.replaceAt<T>(index, element, options, result);
+  }
+
+  private replaceAt<T>(
+    index: number,
+    element: ReactNode,
+    options: RouteOptions,
+    result: unknown,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const old = this._routes[this._routes.length - 1];
+      const old = this._routes[index];
       const route = this.makeRoute(element, options, resolve as (r: unknown) => void);
-      this._routes = [...this._routes.slice(0, -1), route];
+      this._routes = old
+        ? [...this._routes.slice(0, index), route, ...this._routes.slice(index + 1)]
+        : [...this._routes, route];
       if (old) {
         this.retire(old, result);
         if (route.transition !== 'none') this._leaving.set(route.id, old);
@@ -123,6 +150,11 @@ export class NavigatorController {
     if (!route.alive) return;
     if (route === this.top) {
       this.pop(result);
+      return;
+    }
+    // The first page of a pop-up's stack is the pop-up: closing it closes the pop-up.
+    if (route === this._routes[0] && this.onLastPopped) {
+      this.onLastPopped(result);
       return;
     }
     this._routes = this._routes.filter((r) => r !== route);

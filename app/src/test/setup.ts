@@ -1,9 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { createElement, lazy, Suspense } from 'react';
 import { afterEach } from 'vitest';
+
+import { Utils } from '@/global/Utils';
+import { lazyScreenSlot } from '@/navigation/LazyScreen';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 // Lists of fifty rows take a while to draw in jsdom when every core is busy running test files.
 configure({ asyncUtilTimeout: 5000 });
 
 // Testing Library cleans up by itself only where the test runner's globals are on.
 afterEach(cleanup);
+
+// What the app's start-up hands the lower layers. The sign-in is fetched when it is drawn, so a
+// test file that replaces it with a stand-in gets its stand-in.
+const LazyLogin = lazy(() => import('@/login/LazyLogin').then((m) => ({ default: m.LazyLogin })));
+Utils.pantallaLogin = (props) => createElement(Suspense, null, createElement(LazyLogin, props));
+Utils.dialogos = () => import('@/widgets/feedback/Dialogs');
+lazyScreenSlot.indicador = () => createElement(XActivityIndicator);

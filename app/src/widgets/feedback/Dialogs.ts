@@ -1,30 +1,18 @@
 import { createElement, type ReactNode } from 'react';
 
+import type { AlertOptions, OpcionDialogo, PopupOptions } from '@/global/Dialogos';
 import type { RouteOptions } from '@/navigation/NavigatorController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { XAlert } from './XAlert';
 import { XAlertConfirm } from './XAlertConfirm';
-import type { XAlertOption } from './XAlertOption';
 import { XAlertOptions } from './XAlertOptions';
 import { XPopup } from './XPopup';
 
 // Dialogs and pop-ups lie over everything, pop-ups included, and let the screen below show through.
 const OVER_ALL: RouteOptions = { opaque: false, transition: 'fade' };
 
-export interface AlertOptions {
-  /** Opens the alert on the next turn of the event loop, so a screen can ask for it while it is set up. */
-  future?: boolean;
-  /** Runs once the alert has been closed. */
-  onClose?: () => void;
-}
-
-export interface PopupOptions {
-  /** The frame is as high as its content, up to the usual height. */
-  ajustarAlContenido?: boolean;
-  /** A taller frame on wide screens. */
-  formatoAmpliado?: boolean;
-}
+export type { AlertOptions, PopupOptions };
 
 /** Shows a message; resolves when it has been closed. */
 export async function alert(
@@ -50,7 +38,7 @@ export async function alertConfirm(texto: string, context: ScreenContext, titulo
 export function alertOptions(
   texto: string,
   context: ScreenContext,
-  opciones: readonly XAlertOption[],
+  opciones: readonly OpcionDialogo[],
   titulo: string,
 ): Promise<number | undefined> {
   return context.rootNavigator.push<number>(

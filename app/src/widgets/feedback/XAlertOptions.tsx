@@ -1,13 +1,14 @@
 import Button from '@mui/material/Button';
 
+import type { OpcionDialogo } from '@/global/Dialogos';
+
 import { AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
-import type { XAlertOption } from './XAlertOption';
 
 export interface XAlertOptionsProps {
   titulo: string;
   texto: string;
-  opciones: readonly XAlertOption[];
+  opciones: readonly OpcionDialogo[];
 }
 
 /** A question with one button per option; answers the pressed option's `valor`. */

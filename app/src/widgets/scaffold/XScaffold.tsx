@@ -184,8 +184,9 @@ export function XScaffold({
 
   const cerrar = async () => {
     if (onCerrar && !(await onCerrar())) return;
+    // Closes the whole stack the screen lies in: inside a pop-up, the pop-up.
     if (navigator.canPop()) Utils.navigatorPopUntil(context);
-    Utils.navigatorPop(context);
+    navigator.pop();
   };
 
   const accion = (item: AccionToolbar): ReactNode => {
