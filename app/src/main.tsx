@@ -10,6 +10,7 @@ import { LazyLogin } from '@/login/LazyLogin';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
+import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform } from '@/platform/Platform';
 
 async function main(): Promise<void> {
@@ -28,6 +29,10 @@ async function main(): Promise<void> {
   ApiExec.abrirLogin = async (mensaje) => {
     await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
   };
+
+  // Loaded when an order is first paid by card: the payment screen is not part of the start.
+  PagoTarjeta.pagar = async (context, datos) =>
+    (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
