@@ -8,6 +8,7 @@ import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
+import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform, preparePlatform } from '@/platform/Platform';
 import { registrarPantallas } from '@/registrarPantallas';
 
@@ -25,6 +26,10 @@ async function main(): Promise<void> {
   });
 
   registrarPantallas();
+
+  // Loaded when an order is first paid by card: the payment screen is not part of the start.
+  PagoTarjeta.pagar = async (context, datos) =>
+    (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

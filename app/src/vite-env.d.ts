@@ -7,4 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_DOMAIN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PUSH?: string;
+  readonly VITE_PAYMENT_SIGNATURE_URL?: string;
+  readonly VITE_REDSYS_TEST_URL?: string;
+  readonly VITE_REDSYS_URL?: string;
 }

@@ -23,7 +23,9 @@ const USAGE = `Stand-in shop server.
   --reseed        start afresh from the seed, dropping what the file holds (RESEED=1)
   --scenario      seed scenario (SHOP_SCENARIO): full (default) or small
   --test          open the /__test endpoints (SHOP_TEST_MODE=1); SHOP_FAULTS may then hold a JSON
-                  array of faults for the first answers`;
+                  array of faults for the first answers
+  SHOP_REDSYS_KEY       the card gateway's merchant key in Base64 (default: its published test key)
+  SHOP_PAYMENT_SECRET   the secret of the card payments' "Firma" (default: new at every start)`;
 
 function faultsFromEnvironment(text: string | undefined): FaultRule[] {
   if (!text) return [];

@@ -10,6 +10,7 @@ import { markSeeded, openDatabase } from './db/database';
 import type { ShopDb } from './db/database';
 import { registerAppFiles } from './files/appFiles';
 import { registerDocumentsRoute } from './files/documentsRoute';
+import { registerPayment } from './payment/registerPayment';
 import { registerApiRoute } from './protocol/apiRoute';
 import { registerCors } from './protocol/cors';
 import { CONTENT_TYPE_JSON, refusalEnvelope } from './protocol/envelope';
@@ -118,6 +119,7 @@ export async function buildShopApp(options: ShopServerOptions = {}): Promise<Sho
   registerApiRoute(app, getServices, ACTIONS);
   registerNewCustomerRoutes(app, getServices);
   registerDocumentsRoute(app, getServices);
+  registerPayment(app, getServices);
   if (options.testMode) registerAppFiles(app, GALLERY_DIST, '/gallery');
   registerAppFiles(app, options.appDist === undefined ? DEFAULT_APP_DIST : options.appDist);
   const twoFactorCodes = () => twoFactorCodesOf(services);

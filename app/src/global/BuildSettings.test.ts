@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkShopOrigin } from './BuildSettings';
+import { checkServiceAddress, checkShopOrigin } from './BuildSettings';
 
 describe('checkShopOrigin', () => {
   it.each([
@@ -20,4 +20,22 @@ describe('checkShopOrigin', () => {
   ])('refuses %s: plain HTTP only reaches this machine', (address) => {
     expect(() => checkShopOrigin(address)).toThrow(/HTTPS/);
   });
+});
+
+describe('checkServiceAddress', () => {
+  it.each([
+    ['https://pagos.example.com/', 'https://pagos.example.com'],
+    ['https://pagos.example.com/valtrona/', 'https://pagos.example.com/valtrona'],
+    ['https://sis-t.example.com:25443/sis/realizarPago', 'https://sis-t.example.com:25443/sis/realizarPago'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ])('keeps %s as %s', (address, base) => {
+    expect(checkServiceAddress(address)).toBe(base);
+  });
+
+  it.each([['http://pagos.example.com'], ['https://pagos.example.com/?x=1'], ['pagos.example.com']])(
+    'refuses %s',
+    (address) => {
+      expect(() => checkServiceAddress(address)).toThrow();
+    },
+  );
 });

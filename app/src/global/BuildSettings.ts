@@ -16,6 +16,18 @@ export function checkShopOrigin(address: string): string {
   throw new Error(`The shop API address must use HTTPS: ${address}`);
 }
 
+/** A service's base address (scheme, host and an optional path, no trailing "/"), by the same HTTPS rule. */
+export function checkServiceAddress(address: string): string {
+  const url = new URL(address);
+  checkShopOrigin(url.origin);
+  if (url.search || url.hash) throw new Error(`A service address takes no query: ${address}`);
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+function ownOrigin(): string {
+  return window.location.origin;
+}
+
 function runtimeAppId(): string | null {
   if (typeof window === 'undefined') return null;
   const fromQuery = new URLSearchParams(window.location.search).get('appId');
@@ -36,6 +48,21 @@ export const BuildSettings = {
   /** Scheme and host of the shop API; the page's own origin when the build names none. */
   get shopOrigin(): string {
     return checkShopOrigin(import.meta.env.VITE_SHOP_API || window.location.origin);
+  },
+
+  /** The payment-signature service's base address; the stand-in on the app's own origin when unset. */
+  get firmaServicio(): string {
+    return checkServiceAddress(import.meta.env.VITE_PAYMENT_SIGNATURE_URL || ownOrigin());
+  },
+
+  /** The card gateway's test endpoint (the real one is on port 25443, path "/sis/realizarPago"). */
+  get redsysPruebas(): string {
+    return checkServiceAddress(import.meta.env.VITE_REDSYS_TEST_URL || `${ownOrigin()}/sis/realizarPago`);
+  },
+
+  /** The card gateway's production endpoint. */
+  get redsysProduccion(): string {
+    return checkServiceAddress(import.meta.env.VITE_REDSYS_URL || `${ownOrigin()}/sis/realizarPago`);
   },
 
   guestEmail: import.meta.env.VITE_GUEST_EMAIL || 'invitado@valtrona.app',

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BuildSettings } from '@/global/BuildSettings';
+
 import type { SecureStore } from './credentials/SecureStore';
 import { WebSecureStore } from './credentials/WebSecureStore';
 import type { FileStore } from './files/FileStore';
@@ -12,6 +14,8 @@ import type { NativeChannel } from './native/NativeChannel';
 import { WebNativeChannel } from './native/WebNativeChannel';
 import type { PackageInfo } from './package/PackageInfo';
 import { WebPackageInfo } from './package/WebPackageInfo';
+import type { PaymentWebView } from './payment/PaymentWebView';
+import { WebPaymentWebView } from './payment/WebPaymentWebView';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { WebPreferenceStore } from './preferences/WebPreferenceStore';
 import type { PushMessaging } from './push/PushMessaging';
@@ -33,6 +37,8 @@ export const Platform: {
   files: FileStore;
   nativeChannel: NativeChannel;
   shell: AppShell;
+  /** The card payment's web view; a native build assigns one that watches every navigation. */
+  paymentWebView: PaymentWebView;
 } = {
   http: new WebHttpClient(),
   preferences: new WebPreferenceStore(),
@@ -43,6 +49,7 @@ export const Platform: {
   files: new WebFileStore(),
   nativeChannel: new WebNativeChannel(() => Platform.files),
   shell: new WebAppShell(),
+  paymentWebView: new WebPaymentWebView(() => BuildSettings.firmaServicio),
 };
 
 /**

@@ -1,19 +1,16 @@
-import crypto from 'node:crypto';
-
 import { cartLines, totalsTerms } from '../domain/cart';
 import { visibleTotals } from '../domain/cartRecords';
 import { cartFingerprint, incidencias, placeOrder } from '../domain/orders';
 import { ESTADO_PEDIDO } from '../domain/orderStates';
 import { computeTotals } from '../domain/totals';
+import { CODIGO_MONEDA_EURO } from '../payment/notification';
+import { centimos, firmaPedido } from '../payment/paymentSettings';
 import { shopAction } from '../protocol/Action';
 import type { ActionTable, ShopContext } from '../protocol/Action';
 import { answer } from '../protocol/envelope';
 import { Refusal } from '../protocol/errors';
 
 import { refuseInCatalogueMode } from './cart';
-
-/** Euro, in the payment gateway's numeric currency codes. */
-const CODIGO_MONEDA_EURO = 978;
 
 function today(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -38,10 +35,8 @@ function delegacionDe(context: ShopContext) {
 /** What the card payment needs: the gateway's order reference is the order id, ten digits. */
 function datosPago(context: ShopContext, pedidoId: number, total: number) {
   const documento = String(pedidoId).padStart(10, '0');
-  const firma = crypto
-    .createHmac('sha256', context.services.signingKey)
-    .update(`${documento}|${Math.round(total * 100)}`)
-    .digest('base64');
+  // The signature service signs only the order number and amount that this vouches for.
+  const firma = firmaPedido(context.services, documento, centimos(total));
   return {
     Documento: documento,
     Importe: total,

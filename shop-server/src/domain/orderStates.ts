@@ -7,4 +7,6 @@ export const ESTADO_PEDIDO = {
   pendientePago: 3,
   /** The customer left the payment page before the gateway confirmed the payment. */
   pagoCancelado: 4,
+  /** Paid by card: the gateway's notification confirmed the payment. */
+  pagado: 5,
 } as const;

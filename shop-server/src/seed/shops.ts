@@ -186,6 +186,9 @@ export const SHOPS: ShopSeed[] = [
   },
 ];
 
+// The demo shops take card payments as the gateway's published test merchant (terminal 1).
+const PUBLISHED_TEST_MERCHANT = 999008881;
+
 const LOPD_HTML: Record<string, string> = {
   es:
     '<h2>Aviso legal y protección de datos</h2><p>ACME Suministros, S.L. tratará sus datos para gestionar su cuenta de cliente y sus pedidos. ' +
@@ -275,7 +278,7 @@ export function seedShops(db: ShopDb): void {
       shop.serie,
       shop.costesLogisticos,
       shop.umbralPortes,
-      327000100 + index,
+      PUBLISHED_TEST_MERCHANT,
       1,
     );
     svgFile(db, shop.id, 'tienda/logo.svg', logoSvg(shop.nombre, shop.color));
