@@ -64,6 +64,7 @@ export function BrowsePago({ redsys }: { redsys: Redsys }) {
     enviados.add(redsys);
     return Platform.paymentWebView.open({
       host: element,
+      title: Literals.lit('ProcesoDePago'),
       form: { action: redsys.urlPago, fields: redsys.camposFormulario() },
       onNavigation: alNavegar,
     });

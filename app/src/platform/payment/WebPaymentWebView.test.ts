@@ -34,6 +34,7 @@ describe('WebPaymentWebView', () => {
     const view = new WebPaymentWebView(() => 'https://pagos.example');
     const close = view.open({
       host,
+      title: 'Pago',
       form: { action: 'https://sis.example/sis/realizarPago', fields },
       onNavigation,
     });
@@ -62,6 +63,7 @@ describe('WebPaymentWebView', () => {
     // The form is gone once posted: the app's page keeps nothing of it.
     expect(document.querySelector('form')).toBeNull();
     expect(frame.getAttribute('sandbox')).toContain('allow-forms');
+    expect(frame.title).toBe('Pago');
   });
 
   it('hears the return pages only from its own frame, and closes when told', () => {

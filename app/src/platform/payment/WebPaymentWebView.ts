@@ -41,10 +41,10 @@ export class WebPaymentWebView implements PaymentWebView {
   /** The origins whose pages may share the frame with the gateway: the return pages' service. */
   constructor(private readonly returnAddress: () => string) {}
 
-  open({ host, form, onNavigation }: PaymentWebViewOptions): () => void {
+  open({ host, title, form, onNavigation }: PaymentWebViewOptions): () => void {
     const frame = document.createElement('iframe');
     frame.name = `valtrona-pago-${++frames}`;
-    frame.title = form.action;
+    frame.title = title;
     frame.referrerPolicy = 'no-referrer';
     frame.setAttribute('sandbox', sandboxFor([form.action, this.returnAddress()]));
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
