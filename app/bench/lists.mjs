@@ -21,6 +21,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
+
 import { chromiumPath, serve } from './staticServer.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -48,10 +49,16 @@ function median(values) {
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 const beside = (label, value, base) =>
-  console.log(`  ${label.padEnd(44)} ${ms(value).padStart(8)}  baseline ${ms(base).padStart(8)}  x${(value / base).toFixed(2)}`);
+  console.log(
+    `  ${label.padEnd(44)} ${ms(value).padStart(8)}  baseline ${ms(base).padStart(8)}  x${(value / base).toFixed(2)}`,
+  );
 
 async function throttled(browser) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -97,7 +104,12 @@ function armTiming(page, readyBody) {
           return true;
         };
         const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
         check();
       };
       document.addEventListener('click', onClick, { capture: true, once: true });
@@ -125,7 +137,8 @@ function rawBaseline(page, request, rows) {
     async ({ request, rows }) => {
       const t0 = performance.now();
       const headers = { ...request.headers };
-      for (const name of Object.keys(headers)) if (name.startsWith(':') || name === 'content-length') delete headers[name];
+      for (const name of Object.keys(headers))
+        if (name.startsWith(':') || name === 'content-length') delete headers[name];
       const answer = await (await fetch(request.url, { headers })).json();
       const datos = JSON.parse(answer.Datos);
       const box = document.createElement('div');
@@ -154,7 +167,9 @@ function rawBaseline(page, request, rows) {
 async function visibleRows(page) {
   return page.evaluate(() => {
     const route = [...document.querySelectorAll('.x-route:not([inert])')].at(-1);
-    return [...route.querySelectorAll('.x-browse-row')].filter((row) => row.getBoundingClientRect().top < innerHeight).length;
+    return [...route.querySelectorAll('.x-browse-row')].filter(
+      (row) => row.getBoundingClientRect().top < innerHeight,
+    ).length;
   });
 }
 
@@ -212,26 +227,38 @@ async function duplicate(browser, url) {
     // A different order each run, so that the cart's line count changes every time.
     const order = page.locator('.x-route:not([inert]) .x-browse-row').nth(run * 2 + 1);
     await order.getByRole('button').first().click();
-    await page.locator('.x-route:not([inert])').getByText(/^Unidades: /).first().waitFor();
+    await page
+      .locator('.x-route:not([inert])')
+      .getByText(/^Unidades: /)
+      .first()
+      .waitFor();
     await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
     await page.getByRole('menuitem', { name: 'Añadir las líneas al carrito' }).click();
     const confirm = page.getByRole('dialog').getByRole('button').last();
     await confirm.waitFor();
     await page.waitForTimeout(500);
     await page.evaluate(() => {
-      const badge = [...document.querySelectorAll('[role=status][aria-label^="Carrito de la compra"]')].at(-1);
+      const badge = [...document.querySelectorAll('[role=status][aria-label^="Carrito de la compra"]')].at(
+        -1,
+      );
       window.__badgeBefore = badge?.getAttribute('aria-label') ?? null;
     });
     await armTiming(page, BADGE_CHANGED);
     await confirm.click();
-    app.push(await Promise.race([page.evaluate(() => window.__timing), new Promise((ok) => setTimeout(() => ok(NaN), 30_000))]));
+    app.push(
+      await Promise.race([
+        page.evaluate(() => window.__timing),
+        new Promise((ok) => setTimeout(() => ok(NaN), 30_000)),
+      ]),
+    );
     await page.waitForTimeout(1500);
     const request = requests.get('CARRITO-DUPLICAR');
     base.push(
       await page.evaluate(async (request) => {
         const t0 = performance.now();
         const headers = { ...request.headers };
-        for (const name of Object.keys(headers)) if (name.startsWith(':') || name === 'content-length') delete headers[name];
+        for (const name of Object.keys(headers))
+          if (name.startsWith(':') || name === 'content-length') delete headers[name];
         const answer = await (await fetch(request.url, { headers })).json();
         const badge = document.createElement('span');
         badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:red;color:#fff';
@@ -245,7 +272,9 @@ async function duplicate(browser, url) {
     );
     await context.close();
   }
-  console.log('confirm "duplicate this order" -> badge shows the new count (raw fetch + bare badge, painted):');
+  console.log(
+    'confirm "duplicate this order" -> badge shows the new count (raw fetch + bare badge, painted):',
+  );
   beside('duplicate this order', median(app), median(base));
 }
 
@@ -374,7 +403,9 @@ async function scrolling(browser) {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 let shop = null;
 try {
-  console.log(`Lists, 400x800, 4x CPU slowdown; medians of ${SESSIONS} sessions (${SCROLL_RUNS} runs for scrolling)`);
+  console.log(
+    `Lists, 400x800, 4x CPU slowdown; medians of ${SESSIONS} sessions (${SCROLL_RUNS} runs for scrolling)`,
+  );
   if (only === null || only !== 'scroll') {
     const dist = mkdtempSync(join(tmpdir(), 'valtrona-bench-app-'));
     await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
