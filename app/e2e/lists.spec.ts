@@ -31,6 +31,16 @@ function listOnTop(page: Page): Locator {
   return page.locator('.x-route:not([inert]) .x-scroll').last();
 }
 
+/**
+ * How many rows the list on top has loaded: it draws only those near the view, and each tells its
+ * place among all of them.
+ */
+async function loadedRows(list: Locator): Promise<number> {
+  const item = list.getByRole('listitem').first();
+  if ((await item.count()) === 0) return 0;
+  return Number(await item.getAttribute('aria-setsize'));
+}
+
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
@@ -106,15 +116,14 @@ test.describe('generic lists', () => {
 
     await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
     const list = listOnTop(page);
-    const rows = list.getByRole('button', { name: /líneas/ });
-    await expect(rows).toHaveCount(50);
+    await expect.poll(() => loadedRows(list)).toBe(50);
     while (await hayMas) {
-      const count = await rows.count();
+      const count = await loadedRows(list);
       hayMas = nextAnswer();
       await scrollToEnd(list);
-      await expect.poll(() => rows.count()).toBeGreaterThan(count);
+      await expect.poll(() => loadedRows(list)).toBeGreaterThan(count);
     }
-    const total = await rows.count();
+    const total = await loadedRows(list);
     expect(total).toBeGreaterThan(50);
     expect(sent.map((s) => s.offset)).toEqual(sent.map((_, i) => String(i * 50)));
     expect(sent.every((s) => s.numeroDeRegistros === '50')).toBe(true);
@@ -123,7 +132,10 @@ test.describe('generic lists', () => {
     await scrollToEnd(list);
     await page.waitForTimeout(500);
     expect(sent).toHaveLength(asked);
-    await expect(rows).toHaveCount(total);
+    expect(await loadedRows(list)).toBe(total);
+    // The seed's 60 past orders, the last one drawn at the end.
+    expect(total).toBe(60);
+    await expect(list.locator('[aria-posinset="60"]')).toBeInViewport();
   });
 
   test("an order's lines, repeated into the cart and printed", async ({ page, openApp, context }) => {
@@ -166,6 +178,105 @@ test.describe('generic lists', () => {
     await expect(page.getByTestId('x-cargando')).toHaveCount(0);
   });
 
+  test('the scroll position stays when a page lands and when a screen above closes', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openFromDrawer(page, 'Mis pedidos');
+    const list = listOnTop(page);
+    await expect.poll(() => loadedRows(list)).toBe(50);
+
+    // Near the end a page lands under the rows the user is reading.
+    const landed = page.waitForResponse((r) => r.request().headers().accion === 'BRW-PEDIDOS');
+    await list.evaluate((element) =>
+      element.scrollTo({ top: element.scrollHeight - element.clientHeight - 100 }),
+    );
+    await landed;
+    await expect.poll(() => loadedRows(list)).toBe(60);
+    const reading = await list.evaluate((element) => element.scrollTop);
+    const row = list.locator('[aria-posinset="45"]');
+    await expect(row).toBeInViewport();
+    const top = await row.evaluate((element) => element.getBoundingClientRect().top);
+    await page.waitForTimeout(300);
+    expect(await list.evaluate((element) => element.scrollTop)).toBeCloseTo(reading, 0);
+
+    // An order's lines open over the list and close again.
+    await row.getByRole('button').click();
+    await expect(
+      listOnTop(page)
+        .getByText(/^Unidades: /)
+        .first(),
+    ).toBeVisible();
+    await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
+    await expect(row).toBeInViewport();
+    expect(await row.evaluate((element) => element.getBoundingClientRect().top)).toBeCloseTo(top, 0);
+
+    // A list hidden outright (display: none) and shown again is where the user left it.
+    await list.evaluate((element) => {
+      element.closest<HTMLElement>('.x-route')!.style.display = 'none';
+    });
+    await page.waitForTimeout(200);
+    await list.evaluate((element) => {
+      element.closest<HTMLElement>('.x-route')!.style.display = '';
+    });
+    await expect
+      .poll(() => row.evaluate((element) => element.getBoundingClientRect().top))
+      .toBeCloseTo(top, 0);
+    expect(await list.evaluate((element) => element.scrollTop)).toBeCloseTo(reading, 0);
+  });
+
+  test('a search replaces the rows of a scrolled list and starts at its top', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Mis pedidos');
+    const list = listOnTop(page);
+    await expect.poll(() => loadedRows(list)).toBe(50);
+    const number =
+      (await list
+        .locator('[aria-posinset="3"]')
+        .getByText(/^([A-Z]+-)?\d+$/)
+        .textContent()) ?? '';
+    await list.evaluate((element) => element.scrollTo({ top: 2000 }));
+
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    const field = page.getByRole('search').getByRole('textbox');
+    await field.fill(number.replace(/^[A-Z]+-/, ''));
+    await field.press('Enter');
+    await expect.poll(() => loadedRows(listOnTop(page))).toBeLessThan(50);
+    await expect(listOnTop(page).getByText(number, { exact: true }).first()).toBeInViewport();
+    expect(await listOnTop(page).evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
+  test('on a tablet the families show as catalogue cards and as a gallery, in columns', async ({
+    page,
+    openApp,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'the columns are those of a tablet');
+    await openApp();
+    await openFromDrawer(page, 'Productos por categorías');
+    await expect(listOnTop(page).getByText('Alimentación', { exact: true })).toBeVisible();
+    const columns = () =>
+      listOnTop(page)
+        .getByRole('listitem')
+        .evaluateAll(
+          (items) => new Set(items.map((item) => Math.round(item.getBoundingClientRect().left))).size,
+        );
+
+    for (const mode of ['Modo catálogo', 'Modo galería']) {
+      await chooseOption(page, 'Cambiar vista');
+      await page.getByRole('menuitemcheckbox', { name: mode }).click();
+      const list = listOnTop(page);
+      await expect(list.getByText('Alimentación', { exact: true })).toBeVisible();
+      await expect.poll(columns).toBeGreaterThan(2);
+      const total = await loadedRows(list);
+      await scrollToEnd(list);
+      await expect(list.locator(`[aria-posinset="${total}"]`)).toBeInViewport();
+    }
+    await chooseOption(page, 'Cambiar vista');
+    await page.getByRole('menuitemcheckbox', { name: 'Modo lista' }).click();
+  });
+
   test.describe('when the shop fails', () => {
     const FIRST_PAGE_FAULTS = [
       // What the shop's host answers while the shop server behind it is down.
@@ -197,14 +308,14 @@ test.describe('generic lists', () => {
       test.setTimeout(60_000);
       await openApp();
       await openFromDrawer(page, 'Mis pedidos');
-      const rows = listOnTop(page).getByRole('button', { name: /líneas/ });
-      await expect(rows).toHaveCount(50);
+      await expect.poll(() => loadedRows(listOnTop(page))).toBe(50);
       await shop.fault({ action: 'BRW-PEDIDOS', delayMs: 25_000 });
       await scrollToEnd(listOnTop(page));
       const alert = page.getByRole('dialog', { name: 'Atención' });
       await expect(alert).toContainText('did not answer within 20 seconds', { timeout: 25_000 });
       await alert.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(rows).toHaveCount(50);
+      // The rows stay, and the list pages on from them once the shop answers again.
+      await expect.poll(() => loadedRows(listOnTop(page))).toBeGreaterThanOrEqual(50);
       await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
     });
 

@@ -17,8 +17,10 @@ import { XSeparador } from '@/widgets/rows/XSeparador';
 export interface BenchBrowseApi {
   /** Resolves once the new page has been drawn. */
   append(): Promise<void>;
-  /** Rows drawn. */
+  /** Rows loaded (not all of them are drawn: only those near the view are). */
   count(): number;
+  /** Times a row has been rendered since the page opened. */
+  renders(): number;
   /** Pages the screen has taken in, drawn or not yet. */
   cargas(): number;
   scroller(): HTMLDivElement | null;
@@ -74,8 +76,12 @@ interface BenchRowProps {
   onAnyadir: (p: BenchProducto) => void;
 }
 
+// Counts row renders, so that the benchmark can tell how many rows a new page drew again.
+let rowRenders = 0;
+
 /** Shaped like a product list row: picture, title and marks, prices, stock and code, add button. */
 function BenchRow({ p, onTap, onAnyadir }: BenchRowProps) {
+  rowRenders++;
   return (
     <>
       <XInkWell onTap={() => onTap(p)}>
@@ -159,7 +165,15 @@ const BenchRowMemo = memo(BenchRow);
 // `?rows=memo`: the screen keeps its row actions stable and its rows memoised, so that a new page
 // draws only its own rows; otherwise every row is drawn again with each page, as a screen that
 // builds fresh actions for every row on each redraw does.
-const memoRows = new URLSearchParams(window.location.search).get('rows') === 'memo';
+const query = new URLSearchParams(window.location.search);
+const memoRows = query.get('rows') === 'memo';
+// `?modo=catalogo|galeria`: the same rows in the other two views.
+const MODOS: Record<string, ModoVista> = {
+  lista: ModoVista.lista,
+  catalogo: ModoVista.catalogo,
+  galeria: ModoVista.galeria,
+};
+const modoVista = MODOS[query.get('modo') ?? 'lista'] ?? ModoVista.lista;
 
 /**
  * A product list as a browse screen builds it, paging in 50 rows at a time from a local source;
@@ -168,6 +182,8 @@ const memoRows = new URLSearchParams(window.location.search).get('rows') === 'me
 export function BrowseBench() {
   const [productos, setProductos] = useState<BenchProducto[]>([]);
   const [abierto, setAbierto] = useState('');
+  const loaded = useRef(0);
+  loaded.current = productos.length;
   const cargando = useRef(false);
   const cargas = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -189,9 +205,9 @@ export function BrowseBench() {
   }, [productos]);
 
   useEffect(() => {
-    const count = () => document.querySelectorAll('.x-browse-row').length;
+    const count = () => loaded.current;
     window.benchBrowse = {
-      // The list may draw its rows a few frames after the page arrives; wait until they are there.
+      // The list draws the new rows near the view a few frames after the page arrives.
       append: () =>
         new Promise<void>((resolve) => {
           const expected = count() + PAGE;
@@ -203,6 +219,7 @@ export function BrowseBench() {
           requestAnimationFrame(drawn);
         }),
       count,
+      renders: () => rowRenders,
       cargas: () => cargas.current,
       scroller: () => scroller.current,
     };
@@ -216,7 +233,7 @@ export function BrowseBench() {
       <XScrollbar>
         <XBrowseContent
           scrollController={scroller}
-          modoVista={ModoVista.lista}
+          modoVista={modoVista}
           itemCount={productos.length}
           rowBuilder={(i) => {
             const p = productos[i]!;
@@ -231,6 +248,7 @@ export function BrowseBench() {
             );
           }}
           onLoadMore={cargarMasRegistros}
+          cargandoMas={false}
         />
       </XScrollbar>
     </Box>

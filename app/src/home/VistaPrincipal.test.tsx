@@ -18,7 +18,8 @@ import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 import { VistaPrincipal } from './VistaPrincipal';
 
 vi.mock('./LazyBrowseGeneric', () => ({
-  LazyBrowseGeneric: ({ tipo }: { tipo: BrowseGenericTipo }) => <p>Lista {BrowseGenericTipo[tipo]}</p>,
+  pantallaBrowseGeneric: (tipo: BrowseGenericTipo) => <p>Lista {BrowseGenericTipo[tipo]}</p>,
+  precargarCuandoInactivo: () => () => undefined,
 }));
 vi.mock('@/login/LazyLogin', () => ({
   LazyLogin: ({ inicioApp, mensaje }: { inicioApp: boolean; mensaje?: string }) => (

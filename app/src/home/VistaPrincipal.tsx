@@ -29,7 +29,7 @@ import { anchoAccion } from '@/widgets/scaffold/accionesToolbar';
 
 import { ButtonMenuPrincipal } from './ButtonMenuPrincipal';
 import { IconoCuenta, IconoLogout } from './iconosMenu';
-import { LazyBrowseGeneric } from './LazyBrowseGeneric';
+import { pantallaBrowseGeneric, precargarCuandoInactivo } from './LazyBrowseGeneric';
 import {
   accesosDirectos,
   definicionAcceso,
@@ -93,8 +93,9 @@ export function VistaPrincipal() {
   const datos = Global.datosTienda;
   const tablet = Global.isTabletScreen();
 
-  const abrirLista = (tipo: BrowseGenericTipo) =>
-    Utils.navigatorPush(context, <LazyBrowseGeneric tipo={tipo} />);
+  // The lists' code is fetched ahead, and a list's first request leaves at the tap.
+  useEffect(() => precargarCuandoInactivo(), []);
+  const abrirLista = (tipo: BrowseGenericTipo) => Utils.navigatorPush(context, pantallaBrowseGeneric(tipo));
   const mostrarCatagorias = () => abrirLista(BrowseGenericTipo.familias);
   const mostrarMarcas = () => abrirLista(BrowseGenericTipo.marcas);
   const mostrarGrupoProductos = () => abrirLista(BrowseGenericTipo.gruposproductos);
@@ -130,7 +131,7 @@ export function VistaPrincipal() {
       misDatos: null,
       ajustes: null,
       informacionTienda: () =>
-        Utils.navigatorPushOrPopup(context, <LazyBrowseGeneric tipo={BrowseGenericTipo.informacionTienda} />),
+        Utils.navigatorPushOrPopup(context, pantallaBrowseGeneric(BrowseGenericTipo.informacionTienda)),
       salir: Platform.shell.canClose ? async () => Platform.shell.close() : null,
     };
   };

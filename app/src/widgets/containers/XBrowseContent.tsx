@@ -102,7 +102,8 @@ const LoadingRow = styled('div')({ padding: '16px 0' });
  * The list of a browse screen in one of the three view modes, limited to the content width of the
  * preferred view. Only the items near the visible part are built, in index order; the rest are
  * room of their measured (or estimated) height, so that the scroll bar and the scroll position are
- * those of the whole list.
+ * those of the whole list. Each item tells its place among the loaded ones (aria-posinset of
+ * aria-setsize), which assistive technology reads since the others are not in the page.
  */
 export function XBrowseContent({
   scrollController,
@@ -196,13 +197,16 @@ const ListItems = memo(function ListItems({
     useFlushSync: false,
   });
   return (
-    <Positioned style={{ height: virtualizer.getTotalSize() }}>
+    <Positioned role="list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           className={ROW_CLASS}
+          role="listitem"
+          aria-setsize={itemCount}
+          aria-posinset={item.index + 1}
           style={{ ...placedRow, transform: `translateY(${item.start}px)` }}
         >
           {rowBuilder(item.index)}
@@ -244,12 +248,16 @@ const CatalogueItems = memo(function CatalogueItems({
   }, [virtualizer, rowHeight, columnas]);
   const template = `repeat(${columnas}, minmax(0, 1fr))`;
   return (
-    <Positioned style={{ height: virtualizer.getTotalSize() }}>
+    <Positioned role="list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const first = row.index * columnas;
         const cells = [];
         for (let index = first; index < Math.min(first + columnas, itemCount); index++) {
-          cells.push(<CatalogueCell key={index}>{rowBuilder(index)}</CatalogueCell>);
+          cells.push(
+            <CatalogueCell key={index} role="listitem" aria-setsize={itemCount} aria-posinset={index + 1}>
+              {rowBuilder(index)}
+            </CatalogueCell>,
+          );
         }
         return (
           <CatalogueRow

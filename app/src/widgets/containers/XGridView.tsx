@@ -167,6 +167,9 @@ export function XGridView({
         key={key}
         data-key={key}
         ref={observe}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={index + 1}
         style={{
           position: 'absolute',
           width: columnWidth,
@@ -187,7 +190,7 @@ export function XGridView({
       className={SCROLL_CLASS}
       style={{ backgroundColor: dark ? '#000000' : '#f5f5f5' }}
     >
-      <Box ref={box} style={{ height }}>
+      <Box ref={box} role="list" style={{ height }}>
         {drawn}
       </Box>
       {footer}
