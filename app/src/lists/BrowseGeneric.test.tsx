@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import type { FileStore } from '@/platform/files/FileStore';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
@@ -294,16 +295,16 @@ describe('BrowseGeneric states', () => {
     {
       caso: 'malformed answer',
       answer: () => ({ status: 200, headers: {}, body: new TextEncoder().encode('<html>') }),
-      texto: 'could not be read',
+      texto: 'RespuestaIlegible',
     },
-    { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'must be a list' },
+    { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'RespuestaIlegible' },
   ])(
     'a failed first page ($caso) is told under "Atención" and closes the list',
     async ({ answer, texto }) => {
       shop.on('BRW-FAMILIAS', answer);
       const { result } = abrir({ tipo: BrowseGenericTipo.familias });
       const alert = await screen.findByRole('dialog', { name: 'Atención' });
-      expect(alert).toHaveTextContent(texto);
+      expect(alert).toHaveTextContent(Literals.lit(texto));
       await userEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('heading', { name: 'Familias de productos' })).toBeNull();
