@@ -115,7 +115,9 @@ async function cargarDatosTiendaEspecifica(
     const result = await ApiExec.apiGet(Acciones.datosTiendaPersonalizada, {
       parametros: { TipoDispositivo: Global.isTabletScreen() ? '2' : '1' },
     });
-    if (!result?.resultado) return;
+    // The splash would turn for ever on an answer that says nothing.
+    if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+    if (!result.resultado) throw new Error(Utils.isNotEmpty(result.errorMessage) ? result.errorMessage : Literals.lit('OperacionRechazada'));
     const tienda = TiendaEspecifica.fromJson(result.datos);
     tienda.iDTienda = Global.idTienda;
     Global.tiendaEspecifica = tienda;
@@ -124,6 +126,6 @@ async function cargarDatosTiendaEspecifica(
     await delay(SPLASH_MS);
     void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp />, { fullscreenDialog: true });
   } catch (error) {
-    void Utils.alert(Utils.errorText(error), context, 'Cargar datos tienda específica');
+    void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
   }
 }

@@ -1,25 +1,37 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { caES, enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { caES as caESPickers, enUS as enUSPickers, esES as esESPickers } from '@mui/x-date-pickers/locales';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ca, enUS as dateFnsEnUS, es } from 'date-fns/locale';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { useNotifier } from '@/providers/useNotifier';
 
-const LOCALES = { es: esES, en: enUS, ca: caES } as const;
+const LOCALES = {
+  es: { core: esES, pickers: esESPickers, dates: es },
+  en: { core: enUS, pickers: enUSPickers, dates: dateFnsEnUS },
+  ca: { core: caES, pickers: caESPickers, dates: ca },
+} as const;
 
 function muiLocale(idioma: string) {
-  return LOCALES[idioma.toLowerCase() as keyof typeof LOCALES] ?? esES;
+  return LOCALES[idioma.toLowerCase() as keyof typeof LOCALES] ?? LOCALES.es;
 }
 
 /** The application root: the theme from `ThemeProvider` and the root navigator. */
 export function MyApp() {
   const theme = useNotifier(ThemeProvider.shared);
   const { brightness, primarySwatch } = theme;
+  // Material UI's own texts (and the date library's) follow the language whenever it is loaded.
+  useSyncExternalStore(Literals.subscribe, Literals.getVersion);
   const idioma = Preferencias.shopIdioma;
+  const locale = muiLocale(idioma);
   const muiTheme = useMemo(
     () =>
       createTheme(
@@ -36,14 +48,17 @@ export function MyApp() {
             },
           },
         },
-        muiLocale(idioma),
+        locale.core,
+        locale.pickers,
       ),
-    [brightness, primarySwatch, idioma],
+    [brightness, primarySwatch, locale],
   );
   return (
     <MuiThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <NavigatorView controller={Global.navigatorKey} />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dates}>
+        <NavigatorView controller={Global.navigatorKey} />
+      </LocalizationProvider>
     </MuiThemeProvider>
   );
 }

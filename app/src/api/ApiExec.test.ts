@@ -335,7 +335,7 @@ describe('answers by status', () => {
 
     const call = ApiExec.apiGet(accion);
 
-    if ('error' in outcome) await expect(call).rejects.toThrow(new Error(outcome.error));
+    if ('error' in outcome) await expect(call).rejects.toMatchObject({ message: outcome.error });
     else if (outcome.result === null) await expect(call).resolves.toBeNull();
     else await expect(call).resolves.toMatchObject(outcome.result);
     expect(abrirLogin).not.toHaveBeenCalled();
@@ -551,7 +551,7 @@ describe('new customer', () => {
 
     const call = ApiExec.apiPostNuevoCliente(datos);
 
-    if ('error' in outcome) await expect(call).rejects.toThrow(new Error(outcome.error));
+    if ('error' in outcome) await expect(call).rejects.toMatchObject({ message: outcome.error });
     else await expect(call.then((result) => result?.resultado ?? null)).resolves.toBe(outcome.result);
     expect(abrirLogin).not.toHaveBeenCalled();
   });
@@ -583,7 +583,7 @@ describe('payment signature', () => {
   ])('fails on %s', async (_name, response, error) => {
     shop.reply(response);
 
-    await expect(ApiExec.apiPostFirmaRedsys('https://pagos.example', body)).rejects.toThrow(new Error(error));
+    await expect(ApiExec.apiPostFirmaRedsys('https://pagos.example', body)).rejects.toMatchObject({ message: error });
   });
 
   it('refuses a plain-HTTP service away from this machine before sending anything', async () => {

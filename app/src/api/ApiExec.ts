@@ -2,6 +2,7 @@ import { BuildSettings, checkShopOrigin } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
@@ -138,7 +139,7 @@ export class ApiExec {
         if (text === '') return null;
         const result = ApiResult.fromText(text);
         if (!result.resultado && result.errorCode !== ApiResult.primerAcceso)
-          throw new Error(result.errorMessage);
+          throw new Error(refusalText(result.errorMessage));
         return result;
       }
       case 401:
@@ -148,9 +149,13 @@ export class ApiExec {
           Literals.lit('ElUsuarioOElPasswordIntroducidoNoEsValido'),
         );
       case 402:
-        return ApiExec.reintentarTrasLogin(funcion, sesion, decodeBody(response));
+        return ApiExec.reintentarTrasLogin(
+          funcion,
+          sesion,
+          decodeBody(response).trim() || Literals.lit('SesionNoAceptada'),
+        );
       case 404:
-        throw new Error(`No existe el método [${funcion.accion}]`);
+        throw new TechnicalError('ErrorDeComunicacion', `No existe el método [${funcion.accion}]`);
       case 409:
         throw new Error(conflictMessage(decodeBody(response)));
       default:
@@ -186,12 +191,17 @@ function resultadoOError(response: HttpResponse): ApiResult | null {
   const text = decodeBody(response);
   if (text === '') return null;
   const result = ApiResult.fromText(text);
-  if (!result.resultado) throw new Error(result.errorMessage);
+  if (!result.resultado) throw new Error(refusalText(result.errorMessage));
   return result;
 }
 
+/** A refusal always says something: the shop's own words, or a general text when it gave none. */
+function refusalText(errorMessage: string): string {
+  return errorMessage.trim() === '' ? Literals.lit('OperacionRechazada') : errorMessage;
+}
+
 function requestError(status: number): Error {
-  return new Error(`Api request error (${status})`);
+  return new TechnicalError('ErrorDeComunicacion', `Api request error (${status})`);
 }
 
 function conflictMessage(text: string): string {

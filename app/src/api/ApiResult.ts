@@ -1,3 +1,4 @@
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 
 /** The envelope of every answer of the shop server. */
@@ -39,9 +40,9 @@ export class ApiResult {
     }
   }
 
-  /** The error of an answer that cannot be read; its text is what the screen shows. */
+  /** The error of an answer that cannot be read: the user is told so, the reason goes to the log. */
   static unreadable(why: string): Error {
-    return new Error(`The server's answer could not be read: ${why}.`);
+    return new TechnicalError('RespuestaIlegible', `The server's answer could not be read: ${why}.`);
   }
 }
 

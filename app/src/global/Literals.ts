@@ -33,6 +33,16 @@ export class Literals {
   static readAsset: AssetReader = readBundledAsset;
 
   private static _literals = new Map<string, string>();
+  private static version = 0;
+  private static readonly listeners = new Set<() => void>();
+
+  /** Told after each load, so what shows the library's own texts (dates, pickers) can follow. */
+  static subscribe = (listener: () => void): (() => void) => {
+    Literals.listeners.add(listener);
+    return () => Literals.listeners.delete(listener);
+  };
+
+  static getVersion = (): number => Literals.version;
 
   /**
    * Makes `codigo` the current language and loads its texts, or the English ones when the app has
@@ -55,6 +65,8 @@ export class Literals {
       if (typeof value === 'string') literals.set(key, value);
     }
     Literals._literals = literals;
+    Literals.version++;
+    for (const listener of [...Literals.listeners]) listener();
   }
 
   /** The text for `key`; the key itself when the language has none, so a gap shows but never fails. */

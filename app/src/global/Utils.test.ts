@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FileStore } from '@/platform/files/FileStore';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
+import { HttpNetworkError, HttpTimeoutError, HttpUnsendableError } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
+import { RecordError } from '@/records/JsonReader';
 
 import { Global } from './Global';
 import { Preferencias } from './Preferencias';
+import { TechnicalError } from './TechnicalError';
 import { Utils } from './Utils';
 
 function shop(permisos: Partial<DatosTienda['permisos']>): DatosTienda {
@@ -315,5 +318,24 @@ describe('getFileFromUrl', () => {
   ])('keeps the name %j inside the documents folder', async (nombre, ruta) => {
     await expect(Utils.getFileFromUrl('https://x/c.pdf', nombre)).resolves.toBe(ruta);
     expect([...files.keys()]).toEqual([ruta]);
+  });
+});
+
+describe('errorText', () => {
+  // Literals not loaded: a literal shows as its key, which is what these rows compare.
+  it.each([
+    ['the shop words', new Error('Cuenta de baja'), 'Cuenta de baja'],
+    ['a refusal without words', new Error(''), 'OperacionRechazada'],
+    ['a time-out', new HttpTimeoutError(20000), 'ErrorTiempoAgotado'],
+    ['a lost connection', new HttpNetworkError(), 'ErrorSinConexion'],
+    ['an unsendable value', new HttpUnsendableError(), 'CaracteresNoEnviables'],
+    ['a record that cannot be read', new RecordError('DatosLogin: expected a JSON object, not null'), 'RespuestaIlegible'],
+    ['a technical failure', new TechnicalError('ErrorDeComunicacion', 'Api request error (500)'), 'ErrorDeComunicacion'],
+    ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'x')"), 'ErrorInesperado'],
+  ])('%s is told in the user’s language, the detail only in the log', (_, error, texto) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(Utils.errorText(error)).toBe(texto);
+    if (texto !== error.message && error.message !== '') expect(log).toHaveBeenCalledWith(expect.any(String), error);
+    log.mockRestore();
   });
 });

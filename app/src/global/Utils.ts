@@ -11,6 +11,7 @@ import {
   type PushReplacementOptions,
 } from '@/navigation/NavigationHelpers';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { HttpNetworkError, HttpTimeoutError, HttpUnsendableError } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 
 import type { AlertOptions, Dialogos, LoginSlotProps, OpcionDialogo, PopupOptions } from './Dialogos';
@@ -19,6 +20,7 @@ import { Global } from './Global';
 import { Literals } from './Literals';
 import { Preferencias } from './Preferencias';
 import { StringFormat } from './StringFormat';
+import { TechnicalError } from './TechnicalError';
 
 const DATABASE_DATE = 'yyyy-MM-dd';
 const DATABASE_DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -94,6 +96,22 @@ async function hasDigest(ruta: string, md5: string): Promise<boolean> {
     // A file that cannot be read is downloaded again.
     return false;
   }
+}
+
+/** The literal that tells a technical failure in general words; null for a text meant for the user. */
+function technicalLiteral(error: unknown): string | null {
+  if (error instanceof TechnicalError) return error.literal;
+  if (error instanceof HttpTimeoutError) return 'ErrorTiempoAgotado';
+  if (error instanceof HttpNetworkError) return 'ErrorSinConexion';
+  if (error instanceof HttpUnsendableError) return 'CaracteresNoEnviables';
+  // The engine's own errors are faults of the app, never something the user can act on.
+  if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError) {
+    return 'ErrorInesperado';
+  }
+  if (error instanceof ReferenceError || (typeof DOMException !== 'undefined' && error instanceof DOMException)) {
+    return 'ErrorInesperado';
+  }
+  return null;
 }
 
 /** The small services that every screen uses: formats, text checks, the PDF file cache. */
@@ -209,7 +227,7 @@ export class Utils {
       headers: [],
       timeoutMs: DOWNLOAD_TIMEOUT_MS,
     });
-    if (response.status !== 200) throw new Error(`Download error (${response.status})`);
+    if (response.status !== 200) throw new TechnicalError('ErrorDescarga', `Download error (${response.status})`);
     await Platform.files.write(ruta, response.body);
     return ruta;
   }
@@ -256,9 +274,19 @@ export class Utils {
     return (await Utils.dialogos()).showPopup<T>(context, content, options);
   }
 
-  /** The text to show for a failed request or operation. */
+  /**
+   * The text to show for a failed request or operation, in the user's language: the shop's own
+   * words and the app's literals as they stand; for a technical failure a general text, with the
+   * detail in the log.
+   */
   static errorText(error: unknown): string {
-    return error instanceof Error ? error.message : String(error);
+    const literal = technicalLiteral(error);
+    if (literal !== null) {
+      console.debug('Shown as a general text:', error);
+      return Literals.lit(literal);
+    }
+    const message = error instanceof Error ? error.message : String(error ?? '');
+    return message.trim() === '' ? Literals.lit('OperacionRechazada') : message;
   }
 
   // Navigation.

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiExec } from '@/api/ApiExec';
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import type { FileStore } from '@/platform/files/FileStore';
 import {
@@ -305,9 +306,9 @@ describe('BrowseGeneric states', () => {
     {
       caso: 'malformed answer',
       answer: () => ({ status: 200, headers: {}, body: new TextEncoder().encode('<html>') }),
-      texto: 'could not be read',
+      texto: 'RespuestaIlegible',
     },
-    { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'must be a list' },
+    { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'RespuestaIlegible' },
     // Not a spinner turning for ever.
     { caso: 'an empty body', answer: () => SIN_CUERPO, texto: 'La tienda no ha enviado ninguna respuesta' },
   ])(
@@ -316,7 +317,7 @@ describe('BrowseGeneric states', () => {
       shop.on('BRW-FAMILIAS', answer);
       const { result } = abrir({ tipo: BrowseGenericTipo.familias });
       const alert = await screen.findByRole('dialog', { name: 'Atención' });
-      expect(alert).toHaveTextContent(texto);
+      expect(alert).toHaveTextContent(Literals.lit(texto));
       await userEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('heading', { name: 'Familias de productos' })).toBeNull();

@@ -15,6 +15,7 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { HttpNetworkError } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
+import { ThemeProvider } from '@/providers/ThemeProvider';
 import { Delegacion } from '@/records/Delegacion';
 import { TiendaEspecifica } from '@/records/TiendaEspecifica';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
@@ -295,7 +296,7 @@ describe('session start', () => {
       await iniciarSesion();
       await userEvent.click(await screen.findByRole('button', { name: 'Elegir' }));
       const alerta = await cerrarAlerta('IniciarSesion');
-      expect(alerta).toHaveTextContent('Hay que seleccionar una delegación');
+      expect(alerta).toHaveTextContent('HayQueSeleccionarUnaDelegacion');
       expect(tienda.acciones).not.toContain(Acciones.tokenDispositivo);
       expect(screen.getByLabelText('DireccionCorreoElectronico')).toHaveValue(EMAIL);
     });
@@ -351,11 +352,30 @@ describe('the e-mail check', () => {
 });
 
 describe('refusals and failures', () => {
+  it('a failed device registration does not stop the sign-in', async () => {
+    tienda.responder(Acciones.tokenDispositivo, respuesta(500));
+    const { root } = abrirLogin();
+    await iniciarSesion();
+    await enVistaPrincipal(root);
+  });
+
+  it('a start that fails after the shop data leaves the sign-in without that shop', async () => {
+    tienda.responder(Acciones.loginDobleFactorVerificacion, respuesta(500));
+    abrirLogin();
+    await iniciarSesion();
+    await cerrarAlerta('IniciarSesion');
+    expect(Global.datosTienda).toBeNull();
+    expect(ThemeProvider.shared.primarySwatch.main).toBe('rgba(80, 80, 80, 1)');
+  });
+
   it.each([
     ['a wrong password', respuesta(401), 'Usuario o contraseña no válidos'],
     ['a locked account', respuesta(402, 'Su cuenta está bloqueada.'), 'Su cuenta está bloqueada.'],
-    ['a server that cannot be reached', new HttpNetworkError(), new HttpNetworkError().message],
-    ['an answer that is not JSON', respuesta(200, '<html>'), 'JSON'],
+    ['a server that cannot be reached', new HttpNetworkError(), 'ErrorSinConexion'],
+    ['an answer that is not JSON', respuesta(200, '<html>'), 'RespuestaIlegible'],
+    ['an empty answer', respuesta(200, ''), 'RespuestaVaciaDelServidor'],
+    ['a refusal without a message', respuesta(200, '{"Resultado":false}'), 'OperacionRechazada'],
+    ['a 402 without a message', respuesta(402, ''), 'SesionNoAceptada'],
     [
       'a refusal of the shop',
       respuesta(200, '{"Resultado":false,"ErrorMessage":"Cuenta de baja"}'),
@@ -379,8 +399,8 @@ describe('refusals and failures', () => {
     tienda.responder(Acciones.datosLogin, respuesta(500));
     abrirLogin();
     await iniciarSesion();
-    expect(await cerrarAlerta('ATENCION')).toHaveTextContent('Api request error (500)');
-    expect(await cerrarAlerta('IniciarSesion')).toHaveTextContent('Error al obtener los datos de la tienda');
+    expect(await cerrarAlerta('ATENCION')).toHaveTextContent('ErrorDeComunicacion');
+    expect(await cerrarAlerta('IniciarSesion')).toHaveTextContent('ErrorAlObtenerLosDatosDeLaTienda');
     expect(tienda.acciones).not.toContain(Acciones.loginDobleFactorVerificacion);
   });
 
@@ -388,7 +408,7 @@ describe('refusals and failures', () => {
     tienda.responder(Acciones.datosLogin, respuesta(200, ''));
     const { root } = abrirLogin();
     await iniciarSesion();
-    expect(await cerrarAlerta('IniciarSesion')).toHaveTextContent('Error al obtener los datos de la tienda');
+    expect(await cerrarAlerta('IniciarSesion')).toHaveTextContent('ErrorAlObtenerLosDatosDeLaTienda');
     expect(root.routes).toHaveLength(1);
     expect(screen.queryByText('VistaPrincipal')).not.toBeInTheDocument();
   });

@@ -137,7 +137,8 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
   const iniciarLaSesion = async (): Promise<boolean> => {
     const titulo = Literals.lit('IniciarSesion');
     const login = await ApiExec.apiGet(Acciones.login);
-    if (login && !login.resultado) {
+    if (login === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+    if (!login.resultado) {
       if (login.errorCode === 'PRM_ACC') {
         await avisar(
           Literals.lit('EsteEsTuPrimerAccesoDebesConfirmarElPasswordDeAcceso'),
@@ -148,11 +149,11 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
           ajustarAlContenido: true,
         });
       } else {
-        void avisar(login.errorMessage, titulo);
+        void avisar(Utils.isNotEmpty(login.errorMessage) ? login.errorMessage : Literals.lit('OperacionRechazada'), titulo);
       }
       return false;
     }
-    const datosLogin = DatosLogin.fromJson(login?.datos ?? null);
+    const datosLogin = DatosLogin.fromJson(login.datos);
     Global.idTienda = datosLogin.iDTienda;
 
     const { idioma, separadorDecimales, formatoFechas } = datosLogin.permisosUsuario;
@@ -194,7 +195,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
     XCargando.show(context, Literals.lit('Cargando'));
     // A session without shop data would open a home view with nothing to draw.
     if (!(await getDatosTienda()) || Global.datosTienda === null) {
-      void avisar('Error al obtener los datos de la tienda', titulo);
+      void avisar(Literals.lit('ErrorAlObtenerLosDatosDeLaTienda'), titulo);
       return false;
     }
 
@@ -203,7 +204,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
       void avisar(
         Utils.isNotEmpty(verificacion?.errorMessage)
           ? (verificacion?.errorMessage ?? '')
-          : 'Error al consultar si la tienda necesita TFA',
+          : Literals.lit('ErrorAlConsultarSiLaTiendaNecesitaTFA'),
         titulo,
       );
       return false;
@@ -230,7 +231,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
         <BrowseGeneric tipo={BrowseGenericTipo.delegaciones} />,
       );
       if (!delegacion) {
-        void avisar('Hay que seleccionar una delegación', titulo);
+        void avisar(Literals.lit('HayQueSeleccionarUnaDelegacion'), titulo);
         return false;
       }
       XCargando.show(context, Literals.lit('Cargando'));
@@ -241,16 +242,14 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
         void avisar(
           Utils.isNotEmpty(activa?.errorMessage)
             ? (activa?.errorMessage ?? '')
-            : 'Error al seleccionar la delegacion activa',
+            : Literals.lit('ErrorAlSeleccionarLaDelegacionActiva'),
           titulo,
         );
         return false;
       }
     }
 
-    await ApiExec.apiGet(Acciones.tokenDispositivo, {
-      parametros: { Token: await tokenDispositivo(), TipoDispositivo: TIPO_DISPOSITIVO },
-    });
+    await registrarDispositivo();
 
     const { VistaPrincipal } = await import('@/home/VistaPrincipal');
     XCargando.remove();
@@ -290,7 +289,20 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
     } finally {
       XCargando.remove();
     }
-    if (!iniciada) volverAlFormulario();
+    if (!iniciada) {
+      olvidarTiendaFallida();
+      volverAlFormulario();
+    }
+  };
+
+  /**
+   * In the generic build the shop is known only once signed in: a start that failed half-way
+   * must not leave the sign-in in the colours (and with the data) of the shop it did not enter.
+   */
+  const olvidarTiendaFallida = () => {
+    if (tienda !== null) return;
+    Global.datosTienda = null;
+    ThemeProvider.shared.primarySwatch = XColors.principal;
   };
 
   /** After a failed start the form shows again, with what was typed, also after an automatic guest entry. */
@@ -328,7 +340,8 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
     Global.clave = null;
     try {
       const result = await ApiExec.apiGet(Acciones.nuevaDemo);
-      if (!result?.resultado) {
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (!result.resultado) {
         XCargando.remove();
         return;
       }
@@ -361,7 +374,8 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
       const result = await ApiExec.apiGet(Acciones.loginRecuperar, {
         parametros: { Idioma: Preferencias.shopIdioma },
       });
-      if (result?.resultado) {
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (result.resultado) {
         const texto = StringFormat.format(
           Literals.lit('HemosEnviadoUnEMailALaDireccionX_RecuperarPassword'),
           [state.email],
@@ -555,6 +569,20 @@ function dobleFactor(datos: unknown): boolean {
   return (
     typeof datos === 'object' && datos !== null && (datos as Record<string, unknown>).DobleFactor === true
   );
+}
+
+/**
+ * Registers the device for push messages. Its answer is not examined, so its failure does not stop
+ * the sign-in either: the user only misses the messages.
+ */
+async function registrarDispositivo(): Promise<void> {
+  try {
+    await ApiExec.apiGet(Acciones.tokenDispositivo, {
+      parametros: { Token: await tokenDispositivo(), TipoDispositivo: TIPO_DISPOSITIVO },
+    });
+  } catch (error) {
+    console.debug('The device could not be registered for push messages', error);
+  }
 }
 
 /** The push token; a push service that fails registers the device without one. */

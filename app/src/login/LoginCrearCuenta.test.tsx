@@ -156,4 +156,35 @@ describe('LoginCrearCuenta', () => {
     expect(await screen.findByTitle('LOPD')).toBeInTheDocument();
     expect(root.routes).toHaveLength(3);
   });
+
+  it('on a tablet, the cross of the legal notice closes the notice only, and the form keeps its values', async () => {
+    setWindowSize(1280, 800);
+    const { root, user } = await abrirFormulario(LOPD);
+    await rellenar(user, VALORES.slice(3, 4));
+    await user.click(screen.getByText('AcceptarLOPD'));
+    const aviso = (await screen.findByTitle('LOPD')).closest<HTMLElement>('.x-route')!;
+    await user.click(within(aviso).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByTitle('LOPD')).not.toBeInTheDocument());
+    expect(root.routes).toHaveLength(2);
+    expect(formulario().getByLabelText('NIF')).toHaveValue('B12345678');
+  });
+
+  it.each(['system', 'arrow'])('leaving by the %s back with something typed asks first', async (via) => {
+    const { root, user } = await abrirFormulario();
+    await rellenar(user, VALORES.slice(3, 4));
+    const atras = () =>
+      via === 'system'
+        ? void root.handleBack()
+        : user.click(formulario().getByRole('button', { name: 'Atrás' }));
+    await atras();
+    const pregunta = await screen.findByRole('dialog', { name: 'ATENCION' });
+    expect(pregunta).toHaveTextContent('DescartarDatosEscritos');
+    await user.click(within(pregunta).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ATENCION' })).not.toBeInTheDocument());
+    expect(formulario().getByLabelText('NIF')).toHaveValue('B12345678');
+
+    await atras();
+    await user.click(within(await screen.findByRole('dialog', { name: 'ATENCION' })).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(1));
+  });
 });

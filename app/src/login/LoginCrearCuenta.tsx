@@ -8,6 +8,7 @@ import { StringFormat } from '@/global/StringFormat';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { useBackGuard } from '@/navigation/useBackGuard';
 import { DatosNuevoUsuario } from '@/records/DatosNuevoUsuario';
 import { XRaisedButton } from '@/widgets/containers/XRaisedButton';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
@@ -55,6 +56,18 @@ export function LoginCrearCuenta() {
   const lopd = Global.tiendaEspecifica?.lOPD ?? '';
   const conLOPD = Utils.isNotEmpty(lopd);
   const [aceptadoLOPD, setAceptadoLOPD] = useState(!conLOPD);
+
+  /** Leaving the form with something typed asks first, so a slip of the back button loses nothing. */
+  const puedeSalir = async (): Promise<boolean> => {
+    const escrito = [...CUENTA, ...DATOS_CUENTA].some(({ campo }) => form[campo] !== '');
+    if (!escrito) return true;
+    return Utils.alertConfirm(Literals.lit('DescartarDatosEscritos'), context, Literals.lit('ATENCION'));
+  };
+  useBackGuard(puedeSalir);
+
+  const atras = async (): Promise<void> => {
+    if (await puedeSalir()) Utils.navigatorPop(context);
+  };
 
   const crearCuenta = async (): Promise<void> => {
     const encontrados = erroresNuevoUsuario(form, aceptadoLOPD);
@@ -120,7 +133,15 @@ export function LoginCrearCuenta() {
   );
 
   return (
-    <XScaffold titulo={Literals.lit('CrearCuenta')} body={body} mostrarCarrito mostrarAtras mostrarCerrar />
+    <XScaffold
+      titulo={Literals.lit('CrearCuenta')}
+      body={body}
+      mostrarCarrito
+      mostrarAtras
+      mostrarCerrar
+      onAtras={() => void atras()}
+      onCerrar={puedeSalir}
+    />
   );
 }
 

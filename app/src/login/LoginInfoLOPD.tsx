@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
+import { Utils } from '@/global/Utils';
+import { useScreenContext } from '@/navigation/ScreenContext';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
@@ -34,6 +36,7 @@ function documento(html: string, dark: boolean): string {
 
 /** The shop's legal notice. */
 export function LoginInfoLOPD() {
+  const context = useScreenContext();
   const dark = useDarkMode();
   const html = htmlLOPD(Global.tiendaEspecifica?.lOPD ?? '', Preferencias.shopIdioma);
   const body =
@@ -49,5 +52,20 @@ export function LoginInfoLOPD() {
         />
       </Box>
     );
-  return <XScaffold titulo="LOPD" body={body} mostrarCarrito mostrarAtras mostrarCerrar />;
+  // On a tablet the notice lies over the account form inside the same pop-up: its cross closes
+  // the notice only, never the form with what was typed.
+  const cerrarSoloElAviso = () => {
+    Utils.navigatorPop(context);
+    return false;
+  };
+  return (
+    <XScaffold
+      titulo="LOPD"
+      body={body}
+      mostrarCarrito
+      mostrarAtras
+      mostrarCerrar
+      onCerrar={cerrarSoloElAviso}
+    />
+  );
 }

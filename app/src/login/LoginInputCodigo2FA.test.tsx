@@ -58,7 +58,7 @@ describe('LoginInputCodigo2FA', () => {
       'Código erróneo',
     ],
     ['an empty answer', respuesta(200, ''), 'Codigo2FANoValido'],
-    ['a failed request', respuesta(500), 'Api request error (500)'],
+    ['a failed request', respuesta(500), 'ErrorDeComunicacion'],
   ])('%s keeps the dialog open with what was typed', async (_, fallo, texto) => {
     tienda.responder(Acciones.loginCheckDobleFactorVerificacion, fallo);
     const { popup } = abrir();

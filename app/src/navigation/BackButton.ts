@@ -11,6 +11,7 @@ const MARK = { valtronaBack: true };
  * screen can still be closed.
  */
 export function wireBackButton(navigator: NavigatorController): void {
+  wireEscapeKey(navigator);
   const native = Platform.shell.onBackButton(async () => {
     // At the first screen, with nothing left to close, back leaves the app as Android expects.
     const closed = await navigator.handleBack();
@@ -22,4 +23,18 @@ export function wireBackButton(navigator: NavigatorController): void {
     window.history.pushState(MARK, '');
     void navigator.handleBack();
   });
+}
+
+/**
+ * Escape closes what back would close. A menu or a picker that handles Escape itself keeps it
+ * from reaching the window.
+ */
+export function wireEscapeKey(navigator: NavigatorController, target: Window = window): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    void navigator.handleBack();
+  };
+  target.addEventListener('keydown', onKeyDown);
+  return () => target.removeEventListener('keydown', onKeyDown);
 }

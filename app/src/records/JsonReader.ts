@@ -1,10 +1,15 @@
+import { TechnicalError } from '@/global/TechnicalError';
+
 /**
  * Reads one decoded JSON object into a record, member by member, checking each member's kind.
  * Every failure is a `RecordError` naming the record and the key, so that a caller can show it
  * like any failed request.
  */
-export class RecordError extends Error {
-  override name = 'RecordError';
+export class RecordError extends TechnicalError {
+  constructor(detail: string, options?: ErrorOptions) {
+    super('RespuestaIlegible', detail, options);
+    this.name = 'RecordError';
+  }
 }
 
 /** Passed instead of a default: an absent or null member makes the reader fail. */

@@ -20,7 +20,8 @@ export class Pedido {
     pedido.codigoCabecera = r.int('CodigoCabecera');
     pedido.codigoSerie = r.text('CodigoSerie');
     pedido.numero = r.int('Numero');
-    pedido.fecha = Utils.stringDatabaseDateToDate(r.text('Fecha'));
+    // A date the shop sends as a number is no date, not an unreadable order.
+    pedido.fecha = Utils.stringDatabaseDateToDate(r.textForm('Fecha'));
     r.check('Hora', 'text');
     pedido.total = r.real('Total');
     pedido.numeroLineasCarrito = r.truncatedInt('NumeroLineasCarrito');

@@ -604,12 +604,11 @@ function defaultValue(m: Member): unknown {
   return 0;
 }
 
-/** A JSON value that the member's kind refuses; textForm takes any value. */
+/** A JSON value that the member's kind refuses; textForm and date take any value. */
 function wrongJson(m: Member): unknown {
   switch (m.kind) {
     case 'text':
     case 'parsedInt':
-    case 'date':
       return 12;
     case 'bool':
     case 'flag':
@@ -685,7 +684,8 @@ describe('record readers', () => {
     expect(failure(() => read(record, json))).toBe(`${record}: "${key}" is required`);
   });
 
-  it.each(allMembers.filter((m) => m.kind !== 'textForm'))(
+  // A date of any other kind is no date, never an unreadable record (see the "Fecha" rows).
+  it.each(allMembers.filter((m) => m.kind !== 'textForm' && m.kind !== 'date'))(
     '$record with $key of the wrong kind fails',
     ({ record, key, ...m }) => {
       const json = { ...fixture(record), [key]: wrongJson({ key, ...m }) };
@@ -731,6 +731,7 @@ describe('record rules', () => {
     ['Pedido', 'Fecha', '05/03/2024', 'fecha', null],
     ['Pedido', 'Fecha', '2024-02-30', 'fecha', null],
     ['Pedido', 'Fecha', '', 'fecha', null],
+    ['Pedido', 'Fecha', 20240305, 'fecha', null],
     ['LineaCarrito', 'TipoLinea', undefined, 'tipoLinea', 'V'],
     ['LineaCarrito', 'TipoLinea', 'P', 'tipoLinea', 'P'],
     ['PermisosTiendaEspecifica', 'Shop_Color', '', 'shop_Color', ''],

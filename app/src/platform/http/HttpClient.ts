@@ -30,6 +30,14 @@ export class HttpNetworkError extends Error {
   }
 }
 
+/** Raised when a request cannot be sent as it is (a header value the platform cannot carry). */
+export class HttpUnsendableError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The request could not be sent: one of its values holds characters that cannot be sent.', options);
+    this.name = 'HttpUnsendableError';
+  }
+}
+
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

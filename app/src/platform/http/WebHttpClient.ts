@@ -1,4 +1,4 @@
-import { HttpNetworkError, HttpTimeoutError } from './HttpClient';
+import { HttpNetworkError, HttpTimeoutError, HttpUnsendableError } from './HttpClient';
 import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
 
 /** The browser's fetch, with the time-out covering the whole exchange (the body included). */
@@ -37,11 +37,6 @@ function buildHeaders(pairs: [string, string][]): Headers {
     return new Headers(pairs);
   } catch (error) {
     // fetch only takes Latin-1 header values without line breaks; a typed password may hold others.
-    throw new Error(
-      'The request could not be sent: one of its values holds characters that cannot be sent.',
-      {
-        cause: error,
-      },
-    );
+    throw new HttpUnsendableError({ cause: error });
   }
 }

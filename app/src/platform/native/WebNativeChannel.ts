@@ -8,6 +8,12 @@ import type { NativeChannel } from './NativeChannel';
  * ("shareFile").
  */
 export class WebNativeChannel implements NativeChannel {
+  /**
+   * Shows a button that runs `open` when tapped; resolves once it has been answered. The start-up
+   * sets it (a dialog is a widget); without it a blocked tab is simply not opened.
+   */
+  offerOpen: ((open: () => void) => Promise<void>) | null = null;
+
   constructor(private readonly files: () => FileStore) {}
 
   async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -22,7 +28,9 @@ export class WebNativeChannel implements NativeChannel {
       return null;
     }
     const url = URL.createObjectURL(file);
-    window.open(url, '_blank', 'noopener');
+    // A file made in seconds comes after the tap has stopped counting for the pop-up blocker: the
+    // tab is then opened from a tap of its own, on the button that tells the file is ready.
+    if (!openTab(url) && this.offerOpen) await this.offerOpen(() => openTab(url));
     // The tab has read the file by then; the address is not needed any longer.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return null;
@@ -30,4 +38,16 @@ export class WebNativeChannel implements NativeChannel {
 
   /** Calls from the native side ("linkpdf"): the browser has none to make. */
   onCall(_method: string, _handler: (args: unknown) => void): void {}
+}
+
+/** Opens `url` in a new tab; false when the browser would block it or did. */
+function openTab(url: string): boolean {
+  // Without the user's recent tap the blocker refuses the tab; the browsers that tell so say it here.
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation && !activation.isActive) return false;
+  const tab = window.open(url, '_blank');
+  if (!tab) return false;
+  // What "noopener" does, but with the tab handed back so that a blocked one can be told apart.
+  tab.opener = null;
+  return true;
 }

@@ -31,7 +31,31 @@ afterEach(() => {
   carrito.lineasCarrito = 0;
 });
 
+/** The declarations inside every keyframe rule the page holds. */
+function keyframeDeclarations(): string[] {
+  const css = [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n');
+  const names = new Set<string>();
+  for (const rule of css.matchAll(/@keyframes[^{]*\{((?:[^{}]*\{[^{}]*\})*)\s*\}/g)) {
+    for (const block of (rule[1] ?? '').matchAll(/\{([^{}]*)\}/g)) {
+      for (const declaration of (block[1] ?? '').split(';')) {
+        // Vendor prefixes added by the style engine are the same property.
+        const name = declaration.split(':')[0]?.trim().replace(/^-(webkit|moz|ms)-/, '');
+        if (name) names.add(name);
+      }
+    }
+  }
+  return [...names].sort();
+}
+
 describe('XButtonCarrito', () => {
+  it('pulses by transform and opacity only, which cost no layout per frame', () => {
+    renderScreen(<XButtonCarrito />);
+    act(() => {
+      carrito.lineasCarrito = 3;
+    });
+    expect(keyframeDeclarations()).toEqual(['opacity', 'transform']);
+  });
+
   it('shows the line count without pulsing when it appears', () => {
     renderScreen(<XButtonCarrito />);
     expect(badge()).toHaveTextContent('2');

@@ -17,8 +17,6 @@ const PULSO_MS = 1000;
 const ANCHO_BADGE = 25;
 const TEXTO_BADGE = 12;
 const AZUL = blue.A200;
-const AZUL_RGB = [1, 3, 5].map((i) => Number.parseInt(AZUL.slice(i, i + 2), 16));
-const BLANCO_RGB = [0xff, 0xff, 0xff];
 // The pulse is drawn from this many steps of its curve.
 const PASOS = 20;
 
@@ -40,11 +38,6 @@ function enTramos<V, R>(tramos: readonly Tramo<V>[], t: number, mezclar: (a: V, 
 
 const mezclarNumero = (a: number, b: number, f: number) => a + (b - a) * f;
 
-function mezclarColor(a: readonly number[], b: readonly number[], f: number): string {
-  const [r = 0, g = 0, bl = 0] = a.map((canal, i) => Math.round(mezclarNumero(canal, b[i] ?? canal, f)));
-  return `rgb(${r}, ${g}, ${bl})`;
-}
-
 /** The ease-in-out curve (cubic 0.42, 0, 0.58, 1), applied to the whole pulse. */
 function easeInOut(t: number): number {
   const bezier = (p1: number, p2: number, s: number) =>
@@ -63,13 +56,10 @@ const TRAMOS_ANCHO: readonly Tramo<number>[] = [
   [ANCHO_BADGE, 40, 60],
   [40, ANCHO_BADGE, 50],
 ];
-const TRAMOS_COLOR: readonly Tramo<readonly number[]>[] = [
-  [AZUL_RGB, BLANCO_RGB, 30],
-  [BLANCO_RGB, AZUL_RGB, 70],
-];
-const TRAMOS_TEXTO: readonly Tramo<number>[] = [
-  [TEXTO_BADGE, 20, 60],
-  [20, TEXTO_BADGE, 50],
+// How white the badge is: a white layer over the blue one, so the colour changes by opacity.
+const TRAMOS_BLANCO: readonly Tramo<number>[] = [
+  [0, 1, 30],
+  [1, 0, 70],
 ];
 
 /** Keyframes of the pulse, one per step of its curve; `frame` gives a step's declarations. */
@@ -81,11 +71,48 @@ function pasos(frame: (curva: number) => string): string {
   return frames.join('\n');
 }
 
+// Only transform and opacity change, so a frame of the pulse costs no layout: the badge grows
+// (its number with it, 12 to about 20 points) and whitens by a layer's opacity.
 const pulsoCirculo = keyframes`${pasos((c) => {
-  const ancho = enTramos(TRAMOS_ANCHO, c, mezclarNumero);
-  return `width: ${ancho}px; height: ${ancho}px; background-color: ${enTramos(TRAMOS_COLOR, c, mezclarColor)};`;
+  const escala = enTramos(TRAMOS_ANCHO, c, mezclarNumero) / ANCHO_BADGE;
+  return `transform: scale(${escala.toFixed(4)});`;
 })}`;
-const pulsoTexto = keyframes`${pasos((c) => `font-size: ${enTramos(TRAMOS_TEXTO, c, mezclarNumero)}px;`)}`;
+const pulsoBlanco = keyframes`${pasos((c) => `opacity: ${enTramos(TRAMOS_BLANCO, c, mezclarNumero).toFixed(4)};`)}`;
+
+// The badge's 45-wide box starts at the middle of the icon's top edge and reaches out past it, so
+// the badge sits at its top right over the corner of the button, not over the basket.
+const CAJA_BADGE = {
+  position: 'absolute',
+  top: -10,
+  left: 15,
+  width: 45,
+  padding: '5px',
+  boxSizing: 'border-box',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  pointerEvents: 'none',
+} as const;
+const BADGE = {
+  position: 'relative',
+  flex: 'none',
+  width: ANCHO_BADGE,
+  height: ANCHO_BADGE,
+  borderRadius: '50%',
+  backgroundColor: AZUL,
+  color: '#ffffff',
+  fontSize: TEXTO_BADGE,
+  lineHeight: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const BLANCO = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: '50%',
+  backgroundColor: '#ffffff',
+  opacity: 0,
+} as const;
 
 interface Mostrado {
   /** The line count last shown (`lineasCarritoActual`). */
@@ -125,41 +152,18 @@ export function XButtonCarrito() {
     <Box sx={{ position: 'relative', display: 'flex' }}>
       <ShoppingCart sx={{ fontSize: 35 }} />
       {lineas !== 0 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 45,
-            padding: '5px',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={CAJA_BADGE}>
           <Box
             key={pulso}
             data-testid="x-badge-carrito"
             data-pulsando={pulsando}
-            sx={{
-              flex: 'none',
-              width: ANCHO_BADGE,
-              height: ANCHO_BADGE,
-              borderRadius: '50%',
-              backgroundColor: AZUL,
-              color: '#ffffff',
-              fontSize: TEXTO_BADGE,
-              lineHeight: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              animation: pulsando ? `${pulsoCirculo} ${PULSO_MS}ms linear` : 'none',
-            }}
+            sx={{ ...BADGE, animation: pulsando ? `${pulsoCirculo} ${PULSO_MS}ms linear` : 'none' }}
           >
             <Box
-              component="span"
-              sx={{ animation: pulsando ? `${pulsoTexto} ${PULSO_MS}ms linear` : 'none' }}
-            >
+              aria-hidden
+              sx={{ ...BLANCO, animation: pulsando ? `${pulsoBlanco} ${PULSO_MS}ms linear` : 'none' }}
+            />
+            <Box component="span" sx={{ position: 'relative' }}>
               {lineas}
             </Box>
           </Box>

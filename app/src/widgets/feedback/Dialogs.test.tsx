@@ -40,7 +40,7 @@ describe('alertOptions', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: label }));
     await expect(answer).resolves.toBe(valor);
-    expect(root.routes).toHaveLength(1);
+    await waitFor(() => expect(root.routes).toHaveLength(1));
   });
 
   it('keeps the first choice of a double tap', async () => {
@@ -68,6 +68,19 @@ describe('alertConfirm', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelar', 'Aceptar']);
     await userEvent.click(screen.getByRole('button', { name: label }));
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('answers at the tap, while the dialog is still leaving', async () => {
+    const { context } = renderScreen();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = alertConfirm('¿Duplicar?', context, 'Pedido');
+    });
+    const answered = settledFlag(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await act(() => Promise.resolve());
+    expect(answered.settled).toBe(true);
+    expect(screen.getByRole('dialog', { hidden: true })).toBeInTheDocument();
   });
 });
 

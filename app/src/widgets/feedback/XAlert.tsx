@@ -14,7 +14,7 @@ export interface XAlertProps {
 
 /** A message with one "Aceptar" button. */
 export function XAlert({ titulo, texto, onClose }: XAlertProps) {
-  const { open, close, onExited } = useDialogRoute<undefined>();
+  const { open, close, onExited } = useDialogRoute<undefined>({ answerAtTap: false });
   return (
     <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
       <Button variant="text" onClick={() => close(undefined, onClose)}>

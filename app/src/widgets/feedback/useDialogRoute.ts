@@ -8,11 +8,11 @@ interface Closing<T> {
 }
 
 /**
- * Ties a modal dialog to the route it is drawn in: the back button cannot close it, and closing
- * lets the dialog leave with its transition before the route answers with the value. Only the
- * first choice counts, so a double tap cannot answer twice.
+ * Ties a modal dialog to the route it is drawn in: the back button cannot close it; a choice
+ * answers at once and the dialog then leaves with its transition (a plain message answers once it
+ * has left, after its `then`). Only the first choice counts, so a double tap cannot answer twice.
  */
-export function useDialogRoute<T>() {
+export function useDialogRoute<T>({ answerAtTap = true }: { answerAtTap?: boolean } = {}) {
   const { navigator, route } = useOwnRoute();
   const [open, setOpen] = useState(true);
   const closing = useRef<Closing<T> | null>(null);
@@ -21,11 +21,17 @@ export function useDialogRoute<T>() {
     route.backGuard = () => false;
   }, [route]);
 
-  const close = useCallback((value: T, then?: () => void) => {
-    if (closing.current) return;
-    closing.current = { value, then };
-    setOpen(false);
-  }, []);
+  const close = useCallback(
+    (value: T, then?: () => void) => {
+      if (closing.current) return;
+      closing.current = { value, then };
+      // The caller hears the answer at the tap, so what it starts (a request) does not wait for
+      // the leave animation; the route itself goes once the dialog has left.
+      if (answerAtTap) route.settle(value);
+      setOpen(false);
+    },
+    [route, answerAtTap],
+  );
 
   const onExited = useCallback(() => {
     const chosen = closing.current;

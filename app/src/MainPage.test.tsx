@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Acciones } from '@/api/Acciones';
+import { BuildSettings } from '@/global/BuildSettings';
+import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { AlmacenEnMemoria, respuesta, TiendaFalsa } from '@/login/testTienda';
+import { Platform } from '@/platform/Platform';
+import { renderScreen } from '@/widgets/feedback/testScreen';
+
+import { MainPage, sufijoDeAppId } from './MainPage';
+
+describe('sufijoDeAppId', () => {
+  it.each([
+    ['com.tarnu.valtrona', ''],
+    ['com.tarnu.valtrona_acme', 'acme'],
+    ['com.tarnu.valtrona-acme', 'acme'],
+    // a last segment without either prefix is the suffix as it stands
+    ['com.tarnu.acme', 'acme'],
+    ['com.other.valtrona', 'valtrona'],
+  ])('%s → "%s"', (appId, sufijo) => {
+    expect(sufijoDeAppId(appId)).toBe(sufijo);
+  });
+});
+
+describe('a shop-specific start', () => {
+  beforeEach(() => {
+    vi.spyOn(BuildSettings, 'shopOrigin', 'get').mockReturnValue('https://tienda.example');
+    Platform.preferences = new AlmacenEnMemoria();
+    Platform.secureStore = new AlmacenEnMemoria();
+    Platform.packageInfo = { appId: async () => 'com.tarnu.valtrona_acme', version: async () => '1' };
+    Literals.readAsset = async () => '{}';
+    Global.tiendaEspecifica = null;
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an empty answer', respuesta(200, ''), 'RespuestaVaciaDelServidor'],
+    ['a refusal without words', respuesta(200, '{"Resultado":false}'), 'OperacionRechazada'],
+  ])('answered with %s is told instead of turning for ever', async (_, answer, texto) => {
+    Platform.http = new TiendaFalsa().responder(Acciones.datosTiendaPersonalizada, answer);
+    renderScreen(<MainPage />);
+    expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toHaveTextContent(texto);
+  });
+});
