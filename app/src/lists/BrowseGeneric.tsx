@@ -36,6 +36,7 @@ import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
+import { AbrirProductos, ajustesProductos, type BrowseProductosAjustes } from './abrirProductos';
 import { BrowseGenericTipo } from './BrowseGenericTipo';
 import { BrowseGenericCell } from './cells/BrowseGenericCell';
 import { BrowseGenericCellCatalogo } from './cells/BrowseGenericCellCatalogo';
@@ -225,9 +226,11 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
   };
 
   const selectFamilia = (registro: Familia): (() => void) | undefined => {
-    // A family without subfamilies leads straight to the product list, which is not part of the
-    // app yet: its row is drawn without a tap.
-    if (registro.contadorSubfamilias < 1) return undefined;
+    // A family without subfamilies leads straight to its products.
+    if (registro.contadorSubfamilias < 1)
+      return abrirProductos({
+        filtroFamilia: { codigo: registro.codigoFamilia, descripcion: registro.descripcion },
+      });
     return () =>
       void Utils.navigatorPush(
         context,
@@ -246,6 +249,12 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     );
 
   const elegir = (valor: string | Delegacion) => () => Utils.navigatorPop(context, valor);
+
+  const abrirProductos = (ajustesProductos: BrowseProductosAjustes): (() => void) | undefined => {
+    const pantalla = AbrirProductos.pantalla;
+    if (!pantalla) return undefined;
+    return () => void Utils.navigatorPush(context, pantalla(ajustesProductos));
+  };
 
   const getOpciones = (): XScaffoldOption[] => {
     const opciones: XScaffoldOption[] = [];
@@ -301,8 +310,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     }
   };
 
-  // The product list that subfamilies, brands and groups open is not part of the app yet, and
-  // neither is the shop information page: those rows are drawn without a tap.
+  // The shop information page is not part of the app yet: its rows are drawn without a tap.
   const getRow = (index: number): ReactNode => {
     const registro = registros?.[index];
     if (registro instanceof Familia) {
@@ -314,6 +322,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
         registro.foto,
         registro.descripcion,
         textoContador(tipo, registro.contadorProductos),
+        abrirProductos(ajustesProductos(registro, ajustes)),
       );
     }
     if (registro instanceof BrowseInformacionTienda)
