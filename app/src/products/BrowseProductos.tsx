@@ -30,8 +30,7 @@ import type { BrowseProductosAjustes } from '@/lists/abrirProductos';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
-import { BrowseProducto } from '@/records/BrowseProducto';
-import { RecordError } from '@/records/JsonReader';
+import type { BrowseProducto } from '@/records/BrowseProducto';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
@@ -52,6 +51,7 @@ import {
   type FiltrosProductos,
 } from './filtrosProductos';
 import { IconoOfertasApagado } from './iconosProductos';
+import { leerProductos } from './leerProductos';
 import { PantallasProducto } from './pantallasProducto';
 import { BrowseProductosRowCatalogo } from './rows/BrowseProductosRowCatalogo';
 import { BrowseProductosRowCatalogoAlturaVariable } from './rows/BrowseProductosRowCatalogoAlturaVariable';
@@ -73,11 +73,6 @@ export function accionProductos(ajustes: BrowseProductosAjustes): string {
   if (ajustes.masVendidos) return Acciones.brwMasVendidosTodos;
   if (ajustes.destacados) return Acciones.brwDestacadosTodos;
   return Acciones.brwProductos;
-}
-
-export function leerProductos(accion: string, datos: unknown): BrowseProducto[] {
-  if (!Array.isArray(datos)) throw new RecordError(`${accion}: "Datos" must be a list`);
-  return datos.map((json) => BrowseProducto.fromJson(json));
 }
 
 /** Closes the screen once, and only while it is still in its stack, whatever lies above it. */
