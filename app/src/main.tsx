@@ -10,6 +10,7 @@ import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform, preparePlatform } from '@/platform/Platform';
+import { registrarProductos } from '@/products/registrarProductos';
 import { registrarPantallas } from '@/registrarPantallas';
 
 async function main(): Promise<void> {
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
   // Loaded when an order is first paid by card: the payment screen is not part of the start.
   PagoTarjeta.pagar = async (context, datos) =>
     (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
+
+  registrarProductos();
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

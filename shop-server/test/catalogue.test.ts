@@ -281,3 +281,56 @@ describe('PDF catalogues', () => {
     expect(text).toContain('/URI (valtrona:F|TEX0001:)');
   });
 });
+
+describe("each shop's own catalogue", () => {
+  const FILTROS: Session = { email: 'filtros@valtrona.app', clave: PASSWORD };
+  const listParams = {
+    SoloRegistrosConProducto: '1',
+    Buscar: '',
+    Orden: '0',
+    offset: '0',
+    numeroDeRegistros: '50',
+  };
+  const familias = async (session: Session) =>
+    (await shop.ok<{ CodigoFamilia: string }[]>('BRW-FAMILIAS', session, listParams)).map(
+      (f) => f.CodigoFamilia,
+    );
+  const marcas = async (session: Session) =>
+    (await shop.ok<{ CodigoMarca: string }[]>('BRW-MARCAS', session, listParams)).map((m) => m.CodigoMarca);
+
+  it('lists families, brands and products of the shop signed into, and those every shop shares', async () => {
+    const [familiasFull, familiasFiltros] = [await familias(CLIENTE), await familias(FILTROS)];
+    expect(familiasFull).toContain('JAR');
+    expect(familiasFull).not.toContain('SOL');
+    expect(familiasFiltros).toEqual(expect.arrayContaining(['SOL', 'ABR', 'ALI']));
+    expect(familiasFiltros).not.toContain('JAR');
+    expect(await marcas(CLIENTE)).not.toContain('M21');
+    expect(await marcas(FILTROS)).toEqual(expect.arrayContaining(['M21', 'M22']));
+
+    const soldadura = await allPages(FILTROS, { Familia: 'SOL' });
+    expect(soldadura.length).toBeGreaterThan(0);
+    expect(await allPages(CLIENTE, { Familia: 'SOL' })).toEqual([]);
+    expect(await allPages(FILTROS, { Familia: 'JAR' })).toEqual([]);
+    const subfamilias = await shop.ok<unknown[]>('BRW-SUBFAMILIAS', CLIENTE, { ...listParams, Familia: '' });
+    expect(JSON.stringify(subfamilias)).not.toContain('SOLELE');
+  });
+
+  it('gives every product a title of its own', async () => {
+    const [full, filtros] = [await allPages(CLIENTE, {}), await allPages(FILTROS, {})];
+    for (const rows of [full, filtros]) expect(new Set(rows.map((r) => r.Titulo)).size).toBe(rows.length);
+  });
+
+  it.each([
+    // The catalogues entry is hidden there, but the strip follows the catalogues themselves.
+    ['sinfotos@valtrona.app', true, 0],
+    ['mayorista@valtrona.app', true, 1],
+    ['cliente@valtrona.app', true, 3],
+  ])('%s: catalogues %s, %i banners', async (email, hayCatalogos, banners) => {
+    const datos = await shop.ok<{ HayCatalogos: boolean; Banners: unknown[] }>('DATOS-LOGIN', {
+      email,
+      clave: PASSWORD,
+    });
+    expect(datos.HayCatalogos).toBe(hayCatalogos);
+    expect(datos.Banners).toHaveLength(banners);
+  });
+});

@@ -12,6 +12,7 @@ import { Preferencias } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
+import { AbrirProductos } from '@/lists/abrirProductos';
 import { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
 import { LazyLogin } from '@/login/LazyLogin';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -35,11 +36,14 @@ import {
   definicionAcceso,
   definicionOpcion,
   gruposDrawer,
+  productosDeOpcion,
   textoUsuario,
   type AccesoDirecto,
   type OpcionMenu,
 } from './opcionesMenu';
 import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
+import { CarruselImagenes } from './sections/CarruselImagenes';
+import { SeccionesVistaPrincipal } from './sections/SeccionesVistaPrincipal';
 
 const ALTO_TOOLBAR = 56;
 const ANCHO_MAXIMO = 1200;
@@ -99,6 +103,11 @@ export function VistaPrincipal() {
   const mostrarCatagorias = () => abrirLista(BrowseGenericTipo.familias);
   const mostrarMarcas = () => abrirLista(BrowseGenericTipo.marcas);
   const mostrarGrupoProductos = () => abrirLista(BrowseGenericTipo.gruposproductos);
+  const abrirProductos = (opcion: OpcionMenu): Apertura | null => {
+    const pantalla = AbrirProductos.pantalla;
+    const ajustes = productosDeOpcion(opcion);
+    return pantalla && ajustes ? () => Utils.navigatorPush(context, pantalla(ajustes)) : null;
+  };
 
   const logout = async () => {
     const texto = StringFormat.format(Literals.lit('DeseasCerrarLaSesionDeX'), [Global.email ?? '']);
@@ -119,14 +128,14 @@ export function VistaPrincipal() {
       carrito: Global.usuarioInvitado
         ? () => Utils.mostrarLoginUsuarioInvitado(context)
         : pantallaCarrito && (() => Utils.navigatorPushOrPopup(context, pantallaCarrito())),
-      ofertas: null,
+      ofertas: abrirProductos('ofertas'),
       categorias: mostrarCatagorias,
-      todosLosProductos: null,
+      todosLosProductos: abrirProductos('todosLosProductos'),
       marcas: mostrarMarcas,
       gruposProductos: mostrarGrupoProductos,
       catalogos: null,
       quelmora: () => abrirDireccion(d.uRLQuelMora),
-      favoritos: null,
+      favoritos: abrirProductos('favoritos'),
       misPedidos: () => abrirLista(BrowseGenericTipo.pedidos),
       misDatos: null,
       ajustes: null,
@@ -142,15 +151,14 @@ export function VistaPrincipal() {
   };
 
   const getBanners = (d: DatosTienda): ReactNode => {
-    const primero = d.banners[0];
-    if (!primero) return <Box sx={{ height: ALTO_SIN_BANNERS }} />;
+    if (d.banners.length === 0) return <Box sx={{ height: ALTO_SIN_BANNERS }} />;
     return (
-      <Box data-testid="banners" sx={{ height: tablet ? ALTO_BANNERS_TABLET : ALTO_BANNERS }}>
-        <XImage
-          nombreFichero={primero.nombreFichero}
-          ajuste={d.permisos.ajustarBanners ? 'cover' : 'contain'}
-        />
-      </Box>
+      <CarruselImagenes
+        altura={tablet ? ALTO_BANNERS_TABLET : ALTO_BANNERS}
+        imagenes={d.banners}
+        ajustar={d.permisos.ajustarBanners}
+        autoPlay={d.banners.length >= 2}
+      />
     );
   };
 
@@ -333,6 +341,7 @@ export function VistaPrincipal() {
           <Box sx={{ maxWidth: ANCHO_MAXIMO, mx: 'auto' }}>
             {getBanners(datos)}
             {getAccesosDirectos(datos)}
+            <SeccionesVistaPrincipal datos={datos} onAnyadido={redibujar} />
           </Box>
         ) : (
           <Box sx={{ py: '40px' }}>

@@ -5,6 +5,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { StringFormat } from '@/global/StringFormat';
 import { Utils } from '@/global/Utils';
+import type { BrowseProductosAjustes } from '@/lists/abrirProductos';
 import type { DatosTienda } from '@/records/DatosTienda';
 
 import {
@@ -159,6 +160,17 @@ const OPCIONES: Record<OpcionMenu, DefinicionOpcion> = {
 };
 
 const ORDEN = Object.keys(OPCIONES) as OpcionMenu[];
+
+/** The entries that open the product list, with what each asks it for. */
+const PRODUCTOS: Partial<Record<OpcionMenu, BrowseProductosAjustes>> = {
+  ofertas: { ofertas: true },
+  todosLosProductos: {},
+  favoritos: { favoritos: true },
+};
+
+export function productosDeOpcion(opcion: OpcionMenu): BrowseProductosAjustes | undefined {
+  return PRODUCTOS[opcion];
+}
 
 export function definicionOpcion(opcion: OpcionMenu): DefinicionOpcion {
   return OPCIONES[opcion];

@@ -40,6 +40,7 @@ import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
+import { AbrirProductos, ajustesProductos } from './abrirProductos';
 import { BrowseGenericTipo } from './BrowseGenericTipo';
 import { BrowseGenericCell } from './cells/BrowseGenericCell';
 import { BrowseGenericCellCatalogo } from './cells/BrowseGenericCellCatalogo';
@@ -234,6 +235,19 @@ function BrowseGenericScreen({
     [context],
   );
   const elegir = useCallback((valor: string | Delegacion) => Utils.navigatorPop(context, valor), [context]);
+  // Families without subfamilies, subfamilies, brands and groups lead to their products.
+  const abrirProductos = useCallback(
+    (registro: Familia | Subfamilia | Marca | GrupoProductos) => {
+      const pantalla = AbrirProductos.pantalla;
+      if (!pantalla) return;
+      const paraProductos =
+        registro instanceof Familia
+          ? { filtroFamilia: { codigo: registro.codigoFamilia, descripcion: registro.descripcion } }
+          : ajustesProductos(registro, { familia, descripcionFamilia });
+      void Utils.navigatorPush(context, pantalla(paraProductos));
+    },
+    [context, familia, descripcionFamilia],
+  );
 
   const getOpciones = (): XScaffoldOption[] => {
     const opciones: XScaffoldOption[] = [];
@@ -283,6 +297,7 @@ function BrowseGenericScreen({
       tipo={tipo}
       modoVista={modoVista}
       abrirSubfamilias={abrirSubfamilias}
+      abrirProductos={AbrirProductos.pantalla ? abrirProductos : undefined}
       abrirLineas={abrirLineas}
       elegir={elegir}
     />
@@ -341,20 +356,23 @@ interface FilaBrowseGenericProps {
   /** The view in force: catalogue rows follow it even where the content is laid out as a plain list. */
   modoVista: ModoVista;
   abrirSubfamilias: (registro: Familia) => void;
+  /** Absent while the product list is not part of the app: those rows then have no tap. */
+  abrirProductos?: (registro: Familia | Subfamilia | Marca | GrupoProductos) => void;
   abrirLineas: (registro: Pedido) => void;
   elegir: (valor: string | Delegacion) => void;
 }
 
 /**
  * The row of one record. Memoised, and given the record and the screen's stable actions, so that a
- * new page draws only its own rows. The product list that subfamilies, brands and groups open is
- * not part of the app yet, and neither is the shop information page: those rows have no tap.
+ * new page draws only its own rows. The shop information page is not part of the app yet: its rows
+ * have no tap.
  */
 const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
   registro,
   tipo,
   modoVista,
   abrirSubfamilias,
+  abrirProductos,
   abrirLineas,
   elegir,
 }: FilaBrowseGenericProps) {
@@ -369,8 +387,11 @@ const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
     }
   };
   if (registro instanceof Familia) {
-    // A family without subfamilies leads straight to the product list: its row has no tap yet.
-    const onTap = registro.contadorSubfamilias < 1 ? undefined : () => abrirSubfamilias(registro);
+    // A family without subfamilies leads straight to its products.
+    const onTap =
+      registro.contadorSubfamilias >= 1
+        ? () => abrirSubfamilias(registro)
+        : abrirProductos && (() => abrirProductos(registro));
     return filaCatalogo(
       registro.foto,
       registro.descripcion,
@@ -378,8 +399,14 @@ const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
       onTap,
     );
   }
-  if (registro instanceof Subfamilia || registro instanceof Marca || registro instanceof GrupoProductos)
-    return filaCatalogo(registro.foto, registro.descripcion, textoContador(tipo, registro.contadorProductos));
+  if (registro instanceof Subfamilia || registro instanceof Marca || registro instanceof GrupoProductos) {
+    return filaCatalogo(
+      registro.foto,
+      registro.descripcion,
+      textoContador(tipo, registro.contadorProductos),
+      abrirProductos && (() => abrirProductos(registro)),
+    );
+  }
   if (registro instanceof BrowseInformacionTienda)
     return <BrowseGenericCellSinFoto titulo={registro.titulo} />;
   if (registro instanceof Pedido)

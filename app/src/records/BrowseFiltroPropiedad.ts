@@ -3,6 +3,8 @@ export class BrowseFiltroPropiedad {
   constructor(
     public codigoPropiedad = '',
     public codigoValorPropiedad = '',
+    /** The value's text, shown on its chip; never sent. */
+    public descripcion = '',
   ) {}
 
   toJson(): Record<string, string> {

@@ -19,3 +19,41 @@ const LazyLogin = lazy(() => import('@/login/LazyLogin').then((m) => ({ default:
 Utils.pantallaLogin = (props) => createElement(Suspense, null, createElement(LazyLogin, props));
 Utils.dialogos = () => import('@/widgets/feedback/Dialogs');
 lazyScreenSlot.indicador = () => createElement(XActivityIndicator);
+
+// jsdom answers no media queries and observes neither sizes nor intersections; the banner carousel
+// uses all three.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+if (typeof window !== 'undefined' && !('IntersectionObserver' in globalThis)) {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds = [];
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
+
+if (typeof window !== 'undefined' && !('ResizeObserver' in globalThis)) {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}

@@ -1,4 +1,4 @@
-import { checkFilters, productWhere } from '../domain/catalogQuery';
+import { checkFilters, ofCustomersShop, productWhere } from '../domain/catalogQuery';
 import type { Facet } from '../domain/catalogQuery';
 import { NO_FILTERS, readFiltros } from '../domain/filters';
 import type { SelectedFilters } from '../domain/filters';
@@ -65,14 +65,19 @@ function foto(context: ShopContext, folder: string, codigo: string) {
 }
 
 function familias(context: ShopContext) {
-  return context.services.db.all<Category>('SELECT codigo, descripcion, orden FROM familias');
+  return context.services.db.all<Category>(
+    `SELECT codigo, descripcion, orden FROM familias f WHERE ${ofCustomersShop('f')}`,
+    context.cliente.id,
+  );
 }
 
 function subfamilias(context: ShopContext, familia = '') {
   return context.services.db.all<Category & { familia: string }>(
-    "SELECT codigo, descripcion, orden, familia FROM subfamilias WHERE ? = '' OR familia = ?",
+    `SELECT s.codigo, s.descripcion, s.orden, s.familia FROM subfamilias s JOIN familias f ON f.codigo = s.familia
+     WHERE (? = '' OR s.familia = ?) AND ${ofCustomersShop('f')}`,
     familia,
     familia,
+    context.cliente.id,
   );
 }
 
@@ -93,7 +98,13 @@ function subfamiliaRecord(context: ShopContext, s: Category, counts: Map<string,
 function flatCategoryAction(facet: 'marca' | 'grupo', table: 'marcas' | 'grupos', codeKey: string) {
   return shopAction((context) => {
     const counts = countsBy(context, `p.${facet}`, chosenFilters(context), facet);
-    const categories = context.services.db.all<Category>(`SELECT codigo, descripcion, orden FROM ${table}`);
+    // Groups are shared by every shop; families and brands may belong to one.
+    const categories = context.services.db.all<Category>(
+      table === 'marcas'
+        ? `SELECT codigo, descripcion, orden FROM marcas m WHERE ${ofCustomersShop('m')}`
+        : 'SELECT codigo, descripcion, orden FROM grupos',
+      ...(table === 'marcas' ? [context.cliente.id] : []),
+    );
     const list = listCategories(context, categories, (c) => counts.get(c.codigo) ?? 0);
     return answer(
       list.rows.map((c) => ({
@@ -129,7 +140,8 @@ export const categoryActions: ActionTable = {
 
   'BRW-SUBFAMILIAS': shopAction((context) => {
     const familia = context.params.code('Familia');
-    if (familia && !context.services.db.get('SELECT 1 FROM familias WHERE codigo = ?', familia)) {
+    const suya = `SELECT 1 FROM familias f WHERE f.codigo = ? AND ${ofCustomersShop('f')}`;
+    if (familia && !context.services.db.get(suya, familia, context.cliente.id)) {
       throw new Refusal(`La familia "${familia}" no existe.`);
     }
     const counts = countsBy(context, 'p.subfamilia', chosenFilters(context), 'familia');

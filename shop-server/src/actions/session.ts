@@ -54,9 +54,8 @@ export function datosTienda(context: ShopContext) {
     HayLosMasVendidos:
       !tienda.flag('Menu_OcultarMasVendidos') &&
       count(context, 'SELECT COUNT(*) AS n FROM productos WHERE ventas > 0') > 0,
-    HayCatalogos:
-      !tienda.flag('Menu_Catalogos') &&
-      count(context, 'SELECT COUNT(*) AS n FROM catalogos WHERE tienda_id = ?', tienda.id) > 0,
+    // The catalogue strip follows the shop's catalogues, whether or not the menu entry is hidden.
+    HayCatalogos: count(context, 'SELECT COUNT(*) AS n FROM catalogos WHERE tienda_id = ?', tienda.id) > 0,
     HayProductosDestacados: count(context, 'SELECT COUNT(*) AS n FROM productos WHERE destacado = 1') > 0,
     TituloSeccionProductosDestacados: tienda.row.titulo_destacados,
     TituloSeccionGrupoProductos: tienda.row.titulo_grupos,

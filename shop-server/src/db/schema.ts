@@ -89,14 +89,25 @@ CREATE TABLE tokens (
   caduca INTEGER NOT NULL
 );
 
-CREATE TABLE familias (codigo TEXT PRIMARY KEY, descripcion TEXT NOT NULL, orden INTEGER NOT NULL);
+-- A catalogue row without a shop (tienda_id NULL) belongs to every shop.
+CREATE TABLE familias (
+  codigo TEXT PRIMARY KEY,
+  descripcion TEXT NOT NULL,
+  orden INTEGER NOT NULL,
+  tienda_id TEXT REFERENCES tiendas(id)
+);
 CREATE TABLE subfamilias (
   codigo TEXT PRIMARY KEY,
   familia TEXT NOT NULL REFERENCES familias(codigo),
   descripcion TEXT NOT NULL,
   orden INTEGER NOT NULL
 );
-CREATE TABLE marcas (codigo TEXT PRIMARY KEY, descripcion TEXT NOT NULL, orden INTEGER NOT NULL);
+CREATE TABLE marcas (
+  codigo TEXT PRIMARY KEY,
+  descripcion TEXT NOT NULL,
+  orden INTEGER NOT NULL,
+  tienda_id TEXT REFERENCES tiendas(id)
+);
 CREATE TABLE grupos (codigo TEXT PRIMARY KEY, descripcion TEXT NOT NULL, orden INTEGER NOT NULL);
 CREATE TABLE propiedades (codigo TEXT PRIMARY KEY, descripcion TEXT NOT NULL);
 CREATE TABLE propiedad_valores (
@@ -143,7 +154,8 @@ CREATE TABLE productos (
   equivalencia TEXT NOT NULL DEFAULT '',
   num_imagenes INTEGER NOT NULL,
   propiedad1 TEXT NOT NULL DEFAULT '',
-  propiedad2 TEXT NOT NULL DEFAULT ''
+  propiedad2 TEXT NOT NULL DEFAULT '',
+  tienda_id TEXT REFERENCES tiendas(id)
 );
 CREATE INDEX productos_familia ON productos (familia, subfamilia);
 CREATE INDEX productos_marca ON productos (marca);

@@ -22,17 +22,24 @@ export interface Clause {
   params: BindValue[];
 }
 
-/** Best sellers are the hundred products sold most. */
-const MAS_VENDIDOS = 'SELECT codigo FROM productos WHERE ventas > 0 ORDER BY ventas DESC, codigo LIMIT 100';
+/** A catalogue row (of `alias`) without a shop belongs to every shop; the customer's shop is theirs. */
+export function ofCustomersShop(alias: string): string {
+  return `(${alias}.tienda_id IS NULL OR ${alias}.tienda_id = (SELECT c.tienda_id FROM clientes c WHERE c.id = ?))`;
+}
+
+/** Best sellers are the hundred products of the customer's shop sold most. */
+const MAS_VENDIDOS = `SELECT b.codigo FROM productos b WHERE b.ventas > 0 AND ${ofCustomersShop('b')}
+  ORDER BY b.ventas DESC, b.codigo LIMIT 100`;
 
 /** The WHERE clause (over products as "p") of a product query, for the given customer. */
 export function productWhere(query: Partial<ProductQuery>, clienteId: number, ignore?: Facet): Clause {
-  const parts: string[] = ['1 = 1'];
+  const parts: string[] = [];
   const params: BindValue[] = [];
   const add = (sql: string, ...values: BindValue[]) => {
     parts.push(sql);
     params.push(...values);
   };
+  add(ofCustomersShop('p'), clienteId);
   for (const pattern of searchPatterns(query.buscar ?? '')) add("p.busqueda LIKE ? ESCAPE '\\'", pattern);
   if (ignore !== 'familia') {
     if (query.familia) add('p.familia = ?', query.familia);
@@ -58,7 +65,7 @@ export function productWhere(query: Partial<ProductQuery>, clienteId: number, ig
     );
   if (query.seleccion === 'destacados') add('p.destacado = 1');
   if (query.seleccion === 'recomendados') add('p.recomendado = 1');
-  if (query.seleccion === 'masVendidos') add(`p.codigo IN (${MAS_VENDIDOS})`);
+  if (query.seleccion === 'masVendidos') add(`p.codigo IN (${MAS_VENDIDOS})`, clienteId);
   return { sql: parts.join(' AND '), params };
 }
 

@@ -4,19 +4,40 @@ import { normalise } from '../domain/text';
 
 import { marcaNombre, randomProduct } from './products';
 import type { ProductSpec } from './products';
-import type { Random } from './Random';
+import { Random } from './Random';
 import { SHOWCASE, SHOWCASE_PROMOTIONS } from './showcase';
-import { FAMILIA_VACIA, FAMILIAS, GRUPOS, MARCAS, OTROS_DATOS, PROPIEDADES } from './vocabulary';
+import {
+  FAMILIA_VACIA,
+  FAMILIAS,
+  FAMILIAS_PROPIAS,
+  GAMAS,
+  GRUPOS,
+  MARCAS,
+  MARCAS_PROPIAS,
+  OTROS_DATOS,
+  PROPIEDADES,
+  TIENDA_DE_FAMILIA,
+  TIENDA_DE_MARCA,
+} from './vocabulary';
+import type { FamiliaSeed } from './vocabulary';
 
 const FEATURED = 24;
 
+/** The shop a family's products belong to; null for every shop. */
+function tiendaDeFamilia(codigo: string): string | null {
+  return TIENDA_DE_FAMILIA[codigo] ?? FAMILIAS_PROPIAS.find((f) => f.valor.codigo === codigo)?.tienda ?? null;
+}
+
+const TODAS_LAS_FAMILIAS: FamiliaSeed[] = [...FAMILIAS, ...FAMILIAS_PROPIAS.map((f) => f.valor)];
+
 function insertCategories(db: ShopDb): void {
-  FAMILIAS.forEach((familia, i) => {
+  TODAS_LAS_FAMILIAS.forEach((familia, i) => {
     db.run(
-      'INSERT INTO familias (codigo, descripcion, orden) VALUES (?, ?, ?)',
+      'INSERT INTO familias (codigo, descripcion, orden, tienda_id) VALUES (?, ?, ?, ?)',
       familia.codigo,
       familia.descripcion,
       i + 1,
+      tiendaDeFamilia(familia.codigo),
     );
     familia.subfamilias.forEach((sub, j) => {
       db.run(
@@ -32,10 +53,20 @@ function insertCategories(db: ShopDb): void {
     'INSERT INTO familias (codigo, descripcion, orden) VALUES (?, ?, ?)',
     FAMILIA_VACIA[0],
     FAMILIA_VACIA[1],
-    FAMILIAS.length + 1,
+    TODAS_LAS_FAMILIAS.length + 1,
   );
-  MARCAS.forEach(([codigo, descripcion], i) =>
-    db.run('INSERT INTO marcas (codigo, descripcion, orden) VALUES (?, ?, ?)', codigo, descripcion, i + 1),
+  const marcas = [
+    ...MARCAS.map((valor) => ({ valor, tienda: TIENDA_DE_MARCA[valor[0]] ?? null })),
+    ...MARCAS_PROPIAS,
+  ];
+  marcas.forEach(({ valor: [codigo, descripcion], tienda }, i) =>
+    db.run(
+      'INSERT INTO marcas (codigo, descripcion, orden, tienda_id) VALUES (?, ?, ?, ?)',
+      codigo,
+      descripcion,
+      i + 1,
+      tienda,
+    ),
   );
   GRUPOS.forEach(([codigo, descripcion], i) =>
     db.run('INSERT INTO grupos (codigo, descripcion, orden) VALUES (?, ?, ?)', codigo, descripcion, i + 1),
@@ -86,6 +117,40 @@ function planProducts(random: Random, count: number): ProductSpec[] {
   return products;
 }
 
+/** The products of the families one shop has to itself, beyond the shared catalogue. */
+function planOwnProducts(random: Random, count: number): ProductSpec[] {
+  const products: ProductSpec[] = [];
+  for (const { valor: familia } of FAMILIAS_PROPIAS) {
+    for (let numero = 1; numero <= count; numero++) {
+      const subfamilia = familia.subfamilias[numero % familia.subfamilias.length];
+      products.push(
+        randomProduct(random, `${familia.codigo}${String(numero).padStart(4, '0')}`, familia, subfamilia),
+      );
+    }
+  }
+  return products;
+}
+
+/**
+ * No two products share a title: a product whose title an earlier one has (the showcase comes
+ * first and keeps its own) gets the name of a product line, then its code.
+ */
+function distinctTitles(products: ProductSpec[]): void {
+  const taken = new Set<string>();
+  for (const product of products) {
+    let titulo = product.titulo;
+    for (let i = 0; taken.has(normalise(titulo)); i++) {
+      const gama = GAMAS[i % GAMAS.length];
+      titulo = i < GAMAS.length ? `${product.titulo} ${gama}` : `${product.titulo} ref. ${product.codigo}`;
+    }
+    taken.add(normalise(titulo));
+    if (titulo !== product.titulo) {
+      product.descripcion = product.descripcion.replace(product.titulo, titulo);
+      product.titulo = titulo;
+    }
+  }
+}
+
 /** Products of one subfamily, three by three, become equivalents of one another. */
 function assignEquivalents(random: Random, products: ProductSpec[]): void {
   const bySubfamily = new Map<string, ProductSpec[]>();
@@ -127,11 +192,12 @@ function insertProduct(db: ShopDb, product: ProductSpec): void {
   const stock = matriz ? variants.reduce((sum, v) => sum + v.stock, 0) : product.stock;
   const busqueda = normalise(`${product.codigo} ${product.titulo} ${marcaNombre(product.marca)}`);
   db.run(
-    `INSERT INTO productos (codigo, titulo, orden_titulo, busqueda, descripcion, otros_datos, familia, subfamilia, marca, grupo,
+    `INSERT INTO productos (tienda_id, codigo, titulo, orden_titulo, busqueda, descripcion, otros_datos, familia, subfamilia, marca, grupo,
        precio_tarifa, dto, precio_oferta, iva, unidad_envase, pref13, pref14, pref15, no_vender_fraccion, no_vender,
        venta_por_peso, peso_unitario, unidad_medida, unidad_medida_envase, unidad_medida_peso, stock, estilo_stock, bajo_pedido,
        destacado, recomendado, ventas, equivalencia, num_imagenes, propiedad1, propiedad2)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    tiendaDeFamilia(product.familia),
     product.codigo,
     product.titulo,
     normalise(product.titulo),
@@ -240,6 +306,10 @@ export function seedCatalogue(db: ShopDb, random: Random, count: number): void {
   const products = planProducts(random, count);
   assignEquivalents(random, products);
   markFeatured(random, products);
+  // A random source of their own, so that the shared catalogue stays as it was.
+  const own = planOwnProducts(new Random(31), Math.max(6, Math.round(count / 20)));
+  distinctTitles([...products, ...own]);
+  for (const product of own) insertProduct(db, product);
   for (const product of products) insertProduct(db, product);
   insertPromotions(db, random, products);
 }

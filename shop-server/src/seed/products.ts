@@ -2,7 +2,7 @@ import type { ProductoRow } from '../db/rows';
 import { round2 } from '../domain/numbers';
 
 import type { Random } from './Random';
-import { MARCAS, OTROS_DATOS, USOS } from './vocabulary';
+import { MARCAS, MARCAS_PROPIAS, OTROS_DATOS, USOS } from './vocabulary';
 import type { FamiliaSeed, KindOfSale, SubfamiliaSeed } from './vocabulary';
 
 export interface MatrixSpec {
@@ -33,7 +33,9 @@ const COLORES_ROPA = ['AZUL', 'MARINO', 'GRIS', 'NEGRO', 'ROJO', 'VERDE', 'BLANC
 const COLORES_CALZADO = ['NEGRO', 'MARRON', 'BLANCO', 'AZUL', 'GRIS'];
 const GRUPOS = ['NOV', 'ECO', 'PRO', 'TEM', 'LIQ', 'MPR'];
 
-export const marcaNombre = (codigo: string) => MARCAS.find(([c]) => c === codigo)?.[1] ?? '';
+const TODAS_LAS_MARCAS = [...MARCAS, ...MARCAS_PROPIAS.map((m) => m.valor)];
+
+export const marcaNombre = (codigo: string) => TODAS_LAS_MARCAS.find(([c]) => c === codigo)?.[1] ?? '';
 
 function formatoDe(texto: string, venta: KindOfSale): string {
   const t = texto.toLowerCase();

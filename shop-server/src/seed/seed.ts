@@ -6,6 +6,7 @@ import { seedDocuments } from './documents';
 import { seedHistory } from './history';
 import { Random } from './Random';
 import { seedShops } from './shops';
+import { seedShopVariety } from './shopVariety';
 
 /** "full": the whole shop; "small": the same shops and accounts with a small catalogue and history. */
 export const SEED_SCENARIOS = ['full', 'small'] as const;
@@ -30,6 +31,7 @@ export async function seedDatabase(db: ShopDb, scenario: SeedScenario = 'full'):
     seedShops(db);
     seedCatalogue(db, new Random(7), size.productos);
     seedDocuments(db, new Random(11));
+    seedShopVariety(db);
   });
   const hashes = await hashing;
   db.transaction(() => {

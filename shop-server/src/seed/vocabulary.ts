@@ -563,3 +563,88 @@ export const FAMILIAS: FamiliaSeed[] = [
 export const FAMILIA_VACIA: [string, string] = ['VER', 'Temporada de verano'];
 
 export const USOS = ['hostelería', 'comercio', 'oficinas', 'talleres', 'colectividades', 'uso doméstico'];
+
+/** A family or brand of one shop's own catalogue; the rest of the catalogue is every shop's. */
+export interface PropiaDeTienda<T> {
+  tienda: string;
+  valor: T;
+}
+
+/** Families only the industrial hardware shop sells. */
+export const FAMILIAS_PROPIAS: PropiaDeTienda<FamiliaSeed>[] = [
+  {
+    tienda: 'valtrona_filtros',
+    valor: {
+      codigo: 'SOL',
+      descripcion: 'Soldadura',
+      peso: 1,
+      marcas: ['M21', 'M22'],
+      iva: 21,
+      precio: [3, 240],
+      envases: [5, 10],
+      venta: 'envase',
+      subfamilias: [
+        {
+          codigo: 'SOLELE',
+          descripcion: 'Electrodos',
+          articulos: ['Electrodo de rutilo', 'Electrodo básico', 'Electrodo inoxidable'],
+          formatos: ['2,5 mm', '3,2 mm', '4 mm'],
+        },
+        {
+          codigo: 'SOLEQU',
+          descripcion: 'Equipos y protección',
+          articulos: ['Pantalla de soldar automática', 'Guantes de soldador', 'Pinza portaelectrodos'],
+          formatos: ['estándar', 'reforzado'],
+          venta: 'unidad',
+        },
+      ],
+    },
+  },
+  {
+    tienda: 'valtrona_filtros',
+    valor: {
+      codigo: 'ABR',
+      descripcion: 'Abrasivos y corte',
+      peso: 1,
+      marcas: ['M22', 'M21'],
+      iva: 21,
+      precio: [1, 60],
+      envases: [10, 25],
+      venta: 'envase',
+      subfamilias: [
+        {
+          codigo: 'ABRDIS',
+          descripcion: 'Discos',
+          articulos: ['Disco de corte para metal', 'Disco de láminas', 'Disco de desbaste'],
+          formatos: ['115 mm', '125 mm', '230 mm'],
+        },
+        {
+          codigo: 'ABRLIJ',
+          descripcion: 'Lijas',
+          articulos: ['Rollo de lija de tela', 'Pliego de lija al agua', 'Esponja abrasiva'],
+          formatos: ['grano 80', 'grano 120', 'grano 240'],
+        },
+      ],
+    },
+  },
+];
+
+/** Brands of one shop only; "Verdejardín" is sold only where its garden family is. */
+export const MARCAS_PROPIAS: PropiaDeTienda<[string, string]>[] = [
+  { tienda: 'valtrona_filtros', valor: ['M21', 'Arcomet'] },
+  { tienda: 'valtrona_filtros', valor: ['M22', 'Abrasur'] },
+];
+
+/** Shared families and brands that belong to one shop after all. */
+export const TIENDA_DE_FAMILIA: Record<string, string> = { JAR: 'valtrona_full' };
+export const TIENDA_DE_MARCA: Record<string, string> = { M19: 'valtrona_full' };
+
+/** Lines that tell apart products that would otherwise share a title. */
+export const GAMAS = [
+  'Gama Básica',
+  'Gama Profesional',
+  'Gama Industrial',
+  'Línea Eco',
+  'Serie Plus',
+  'Serie Max',
+];

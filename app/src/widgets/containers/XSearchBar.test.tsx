@@ -26,6 +26,16 @@ describe('XSearchBar', () => {
     expect(onBuscar).toHaveBeenCalledTimes(2);
   });
 
+  it('takes no more than the 100 characters the shop accepts, typed or pasted', async () => {
+    const onBuscar = vi.fn();
+    render(<XSearchBar hint="Buscar" onBuscar={onBuscar} />);
+    const field = screen.getByRole('textbox', { name: 'Buscar' });
+    await userEvent.click(field);
+    await userEvent.paste('x'.repeat(130));
+    await userEvent.type(field, 'y{Enter}');
+    expect(onBuscar).toHaveBeenLastCalledWith('x'.repeat(100));
+  });
+
   it('can be cleared and focused by its owner', async () => {
     const onBuscar = vi.fn();
     const handle = createRef<XSearchBarHandle>();

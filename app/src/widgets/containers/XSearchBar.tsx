@@ -19,6 +19,9 @@ export interface XSearchBarProps {
 
 const WHITE = '#ffffff';
 
+/** The longest search the shop accepts: the field takes no more, so the shop never refuses one. */
+export const LONGITUD_MAXIMA_BUSQUEDA = 100;
+
 /** A one-line search field in white, for the toolbar. */
 export function XSearchBar({ hint, onBuscar, ref }: XSearchBarProps) {
   const [texto, setTexto] = useState('');
@@ -50,7 +53,12 @@ export function XSearchBar({ hint, onBuscar, ref }: XSearchBarProps) {
         value={texto}
         onChange={(event) => setTexto(event.target.value)}
         placeholder={hint}
-        inputProps={{ 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' }}
+        inputProps={{
+          'aria-label': hint,
+          enterKeyHint: 'search',
+          autoComplete: 'off',
+          maxLength: LONGITUD_MAXIMA_BUSQUEDA,
+        }}
         sx={{
           flex: 1,
           color: WHITE,
