@@ -11,6 +11,7 @@ import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { Platform } from '@/platform/Platform';
+import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 
 async function main(): Promise<void> {
   await Platform.push.initialize();
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   ApiExec.abrirLogin = async (mensaje) => {
     await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
   };
+
+  registrarFichaProducto();
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
