@@ -45,6 +45,8 @@ export class CambiosMatriz {
     private readonly onCambio: (valor: ValorPropiedad) => void,
     /** A cell's change failed: the cell already shows what the shop last accepted. */
     private readonly onError: (error: unknown, valor: ValorPropiedad) => void,
+    /** The shop's answer is what the cell now shows: the place to tell other screens. */
+    private readonly onAceptado: (valor: ValorPropiedad, resultado: ResultadoCarrito) => void = () => {},
   ) {}
 
   /** Whether a change of the cell waits to be sent (its badge is grey meanwhile). */
@@ -168,6 +170,7 @@ export class CambiosMatriz {
     );
     this.aceptados.delete(valor);
     this.onCambio(valor);
+    this.onAceptado(valor, resultado);
   }
 
   // Only the answer to the cell's latest request, with no newer tap waiting, may change what it shows.

@@ -41,6 +41,7 @@ import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaButton } from './FichaButton';
 import { FichaCantidades } from './FichaCantidades';
 import { FichaCarrusel, type FichaCarruselHandle } from './FichaCarrusel';
+import { FichaPropiedadesProducto } from './FichaPropiedadesProducto';
 import {
   aplicarAvisoCarrito,
   indiceImagenPareja,
@@ -239,6 +240,14 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
     const turno = colaAnyadir.current.then(() => anyadir(p, entrada));
     colaAnyadir.current = turno.catch(() => undefined);
     return turno;
+  }
+
+  async function abrirAsistenteDePropiedades(p: Producto): Promise<void> {
+    await Utils.navigatorPush(context, <FichaPropiedadesProducto producto={p} />);
+    // The matrix wrote into this same product: the shown values follow the chosen pair again,
+    // however the matrix was closed.
+    p.mostrarValoresPropiedades();
+    redibujar();
   }
 
   async function anyadirQuitarDeFavoritos(p: Producto): Promise<void> {
@@ -451,6 +460,21 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
               onPressed={() => void anyadirUnidadesAlCarrito(p)}
             />
           </>
+        )}
+        {codigoPropiedad1 !== '' && !desdeCatalogoPDF && (
+          <FichaButton
+            texto={
+              codigoPropiedad2 !== ''
+                ? StringFormat.format(Literals.lit('AsistenteDeXyY'), [
+                    descripcionPropiedad1,
+                    descripcionPropiedad2,
+                  ])
+                : StringFormat.format(Literals.lit('AsistenteDeX'), [descripcionPropiedad1])
+            }
+            icono={ShoppingCart}
+            color={blue[700]}
+            onPressed={() => void abrirAsistenteDePropiedades(p)}
+          />
         )}
       </Box>
     );
