@@ -1,9 +1,11 @@
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import ZoomIn from '@mui/icons-material/ZoomIn';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, deepOrange, red } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
@@ -42,6 +44,7 @@ import { FichaButton } from './FichaButton';
 import { FichaCantidades } from './FichaCantidades';
 import { FichaCarrusel, type FichaCarruselHandle } from './FichaCarrusel';
 import { FichaPropiedadesProducto } from './FichaPropiedadesProducto';
+import { FichaZoom } from './FichaZoom';
 import {
   aplicarAvisoCarrito,
   indiceImagenPareja,
@@ -317,6 +320,25 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
               onPaginaCambiada={imageChanged}
               onInteraccion={interaccionCarrusel}
             />
+            {p.imagenes.length > 0 && (
+              <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+                <IconButton
+                  aria-label={Literals.lit('VerImagenes')}
+                  onClick={() =>
+                    void Utils.navigatorPushOrPopup(
+                      context,
+                      <FichaZoom producto={p} desdeCatalogoPDF={false} />,
+                      {
+                        formatoAmpliado: true,
+                      },
+                    )
+                  }
+                  sx={{ width: 30, height: 30, padding: 0 }}
+                >
+                  <ZoomIn />
+                </IconButton>
+              </Box>
+            )}
             {!sinVenta && (
               <Box sx={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="ficha-anyadir-rapido">
                 <XButtonAddCarrito

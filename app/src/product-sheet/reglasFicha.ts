@@ -115,3 +115,14 @@ export function vaciarCarrito(producto: Producto): void {
     }
   }
 }
+
+/** The zoom's next scale up: half a step more, without limit (from 1 when not yet known). */
+export function escalaAmpliada(escala: number | null): number {
+  return (escala ?? 1) + 0.5;
+}
+
+/** The zoom's next scale down: half a step less, never below a half. */
+export function escalaReducida(escala: number | null): number {
+  const nueva = (escala ?? 0.5) - 0.5;
+  return nueva > 0.5 ? nueva : 0.5;
+}
