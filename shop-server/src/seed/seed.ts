@@ -5,6 +5,7 @@ import { seedCatalogue } from './catalogue';
 import { seedDocuments } from './documents';
 import { seedHistory } from './history';
 import { Random } from './Random';
+import { seedSheetShowcase } from './sheetShowcase';
 import { seedShops } from './shops';
 
 /** "full": the whole shop; "small": the same shops and accounts with a small catalogue and history. */
@@ -30,6 +31,7 @@ export async function seedDatabase(db: ShopDb, scenario: SeedScenario = 'full'):
     seedShops(db);
     seedCatalogue(db, new Random(7), size.productos);
     seedDocuments(db, new Random(11));
+    seedSheetShowcase(db);
   });
   const hashes = await hashing;
   db.transaction(() => {
