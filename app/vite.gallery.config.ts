@@ -18,8 +18,10 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist-gallery', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 3000,
-    // bench.html is the page that the list benchmark measures.
-    rollupOptions: { input: { index: gallery('index.html'), bench: gallery('bench.html') } },
+    // bench.html is the page that the list benchmark measures; ficha.html opens product sheets.
+    rollupOptions: {
+      input: { index: gallery('index.html'), bench: gallery('bench.html'), ficha: gallery('ficha.html') },
+    },
   },
   server: { port: 5174 },
 });

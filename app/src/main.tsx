@@ -10,6 +10,7 @@ import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform, preparePlatform } from '@/platform/Platform';
+import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { registrarProductos } from '@/products/registrarProductos';
 import { registrarPantallas } from '@/registrarPantallas';
 
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
     (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
 
   registrarProductos();
+
+  registrarFichaProducto();
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

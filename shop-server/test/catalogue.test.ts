@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { SHEET_SHOWCASE_SIZE } from '../src/seed/sheetShowcase';
+
 import { CLIENTE, PASSWORD, TestShop } from './shopClient';
 import type { Session } from './shopClient';
 
@@ -11,6 +13,9 @@ interface Row {
   PrecioVenta: number;
   Foto: { NombreFichero: string };
 }
+
+// The random catalogue of the full scenario and the product sheets' own products.
+const CATALOGUE_SIZE = 1500 + SHEET_SHOWCASE_SIZE;
 
 let shop: TestShop;
 
@@ -52,8 +57,8 @@ async function allPages(session: Session, params: Record<string, string>): Promi
 describe('product lists', () => {
   it('pages the whole catalogue in 50s, each product once, in title order', async () => {
     const rows = await allPages(CLIENTE, {});
-    expect(rows).toHaveLength(1500);
-    expect(new Set(rows.map((r) => r.CodigoProducto)).size).toBe(1500);
+    expect(rows).toHaveLength(CATALOGUE_SIZE);
+    expect(new Set(rows.map((r) => r.CodigoProducto)).size).toBe(CATALOGUE_SIZE);
     const titles = rows.map((r) =>
       r.Titulo.normalize('NFD')
         .replace(/[\u0300-\u036f]/g, '')
@@ -150,7 +155,7 @@ describe('category lists and filters', () => {
     expect(all.map((f) => f.CodigoFamilia)).toContain('VER');
     expect(withProducts.find((f) => f.CodigoFamilia === 'CAL')?.ContadorSubfamilias).toBe(0);
     expect(withProducts.find((f) => f.CodigoFamilia === 'ALI')?.ContadorSubfamilias).toBe(6);
-    expect(withProducts.reduce((sum, f) => sum + f.ContadorProductos, 0)).toBe(1500);
+    expect(withProducts.reduce((sum, f) => sum + f.ContadorProductos, 0)).toBe(CATALOGUE_SIZE);
   });
 
   it('narrows the option lists by "Filtros" in the accumulative shop only', async () => {

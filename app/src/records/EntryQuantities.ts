@@ -45,3 +45,25 @@ export function packagesFromUnits(q: EntryQuantities): void {
   }
   weighUnits(q);
 }
+
+/**
+ * The step of a units row and of the matrix's + and −: the package size when the shop orders by
+ * packages, else the shop's increment. A step of 0 would make the buttons do nothing, so it is 1.
+ */
+export function unitsStep(unidadEnvase: number): number {
+  const permisos = Global.datosTienda?.permisos;
+  if (!permisos) return 1;
+  const step = permisos.preferencia_05 && unidadEnvase > 0 ? unidadEnvase : permisos.unidadesIncremento;
+  return step === 0 ? 1 : step;
+}
+
+/** The packages that go with a units total, without touching anyone's entry. */
+export function packagesFor(
+  q: Omit<EntryQuantities, 'unidades' | 'numEnvases' | 'peso'>,
+  unidades: number,
+  numEnvases: number,
+): number {
+  const copy: EntryQuantities = { ...q, unidades, numEnvases, peso: 0 };
+  packagesFromUnits(copy);
+  return copy.numEnvases;
+}

@@ -4,6 +4,7 @@ import { Global } from '@/global/Global';
 
 import { DatosTienda } from './DatosTienda';
 import { Producto } from './Producto';
+import { ValorPropiedad } from './ValorPropiedad';
 
 interface Caso {
   unidadEnvase: number;
@@ -125,5 +126,48 @@ describe('Producto.inicializarValoresTmp', () => {
       numEnvasesCarritoTmp: 1,
       ofertaTmp: true,
     });
+  });
+});
+
+describe('Producto cart quantities of the product and of the chosen pair', () => {
+  function conPares(): Producto {
+    const p = new Producto();
+    const a = Object.assign(new ValorPropiedad(), {
+      codigoValorPropiedad1: 'S',
+      codigoValorPropiedad2: 'RED',
+      unidadesCarrito: 4,
+    });
+    const b = Object.assign(new ValorPropiedad(), {
+      codigoValorPropiedad1: 'S',
+      codigoValorPropiedad2: 'BLUE',
+      unidadesCarrito: 6,
+    });
+    p.propiedades.codigoPropiedad1 = 'TALLA';
+    p.propiedades.valores = [[a, b, null]];
+    p.unidadesCarrito = 10;
+    p.inicializarValoresTmp();
+    p.codigoValorPropiedad1 = 'S';
+    p.codigoValorPropiedad2 = 'RED';
+    p.mostrarValoresPropiedades();
+    return p;
+  }
+
+  it('keeps the shown pair when the product total changes through another pair', () => {
+    const p = conPares();
+    const b = p.buscarValorPropiedad('S', 'BLUE');
+    if (!b) throw new Error('no pair');
+    p.anotarCarritoProducto(11, 0);
+    p.anotarCarritoPareja(b, 7, 0);
+    expect(p.unidadesCarrito).toBe(4);
+    expect(p.unidadesCarritoTmp).toBe(11);
+    p.codigoValorPropiedad2 = '';
+    p.mostrarValoresPropiedades();
+    expect(p.unidadesCarrito).toBe(11);
+  });
+
+  it('finds no pair for a hole, an unknown code or no first value', () => {
+    const p = conPares();
+    expect(p.buscarValorPropiedad('S', 'PINK')).toBeNull();
+    expect(p.buscarValorPropiedad('', '')).toBeNull();
   });
 });

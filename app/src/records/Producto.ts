@@ -7,6 +7,7 @@ import { JsonReader } from './JsonReader';
 import { ProductoEquivalente } from './ProductoEquivalente';
 import { Promocion } from './Promocion';
 import { Propiedades } from './Propiedades';
+import type { ValorPropiedad } from './ValorPropiedad';
 
 /** The full product of a product sheet, with the quantities the user is entering. */
 export class Producto {
@@ -123,6 +124,72 @@ export class Producto {
 
   calcularEnvasos(): void {
     packagesFromUnits(this);
+  }
+
+  /** The matrix entry of a pair, searching every row; null when the pair does not exist. */
+  buscarValorPropiedad(codigo1: string, codigo2: string): ValorPropiedad | null {
+    if (codigo1 === '') return null;
+    for (const fila of this.propiedades.valores) {
+      for (const valor of fila) {
+        if (valor && valor.codigoValorPropiedad1 === codigo1 && valor.codigoValorPropiedad2 === codigo2)
+          return valor;
+      }
+    }
+    return null;
+  }
+
+  /** The chosen pair's entry, or null while no existing pair is chosen. */
+  valorPropiedadElegido(): ValorPropiedad | null {
+    return this.buscarValorPropiedad(this.codigoValorPropiedad1, this.codigoValorPropiedad2);
+  }
+
+  /**
+   * What the cart now holds of the whole product. It goes to the saved product-level values; the
+   * shown fields take it only while no pair is chosen, since otherwise they hold the pair's.
+   */
+  anotarCarritoProducto(unidades: number, numEnvases: number): void {
+    this.unidadesCarritoTmp = unidades;
+    this.numEnvasesCarritoTmp = numEnvases;
+    if (!this.valorPropiedadElegido()) {
+      this.unidadesCarrito = unidades;
+      this.numEnvasesCarrito = numEnvases;
+    }
+  }
+
+  /** What the cart now holds of one pair; the shown fields follow when it is the chosen one. */
+  anotarCarritoPareja(valor: ValorPropiedad, unidades: number, numEnvases: number): void {
+    valor.unidadesCarrito = unidades;
+    valor.numEnvasesCarrito = numEnvases;
+    if (valor === this.valorPropiedadElegido()) {
+      this.unidadesCarrito = unidades;
+      this.numEnvasesCarrito = numEnvases;
+    }
+  }
+
+  /**
+   * Shows the chosen pair's values, or the saved product-level ones when no existing pair is
+   * chosen. Answers the pair shown.
+   */
+  mostrarValoresPropiedades(): ValorPropiedad | null {
+    const valor = this.valorPropiedadElegido();
+    if (valor) {
+      this.precioVenta = valor.precioVenta;
+      this.precioVentaTarifa = valor.precioVentaTarifa;
+      this.descuentos = valor.descuentos;
+      this.stock = valor.stock;
+      this.unidadesCarrito = valor.unidadesCarrito;
+      this.numEnvasesCarrito = valor.numEnvasesCarrito;
+      this.oferta = valor.oferta;
+    } else {
+      this.precioVenta = this.precioVentaTmp;
+      this.precioVentaTarifa = this.precioVentaTarifaTmp;
+      this.descuentos = this.descuentosTmp;
+      this.stock = this.stockTmp;
+      this.unidadesCarrito = this.unidadesCarritoTmp;
+      this.numEnvasesCarrito = this.numEnvasesCarritoTmp;
+      this.oferta = this.ofertaTmp;
+    }
+    return valor;
   }
 
   inicializarValoresTmp(): void {

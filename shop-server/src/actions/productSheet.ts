@@ -9,6 +9,7 @@ import { shopAction } from '../protocol/Action';
 import type { ActionTable, ShopContext } from '../protocol/Action';
 import { answer } from '../protocol/envelope';
 import { Refusal } from '../protocol/errors';
+import { fotoDePareja, PRODUCTOS_FOTOS_POR_PAREJA } from '../seed/sheetShowcase';
 
 interface PromocionRow {
   especifica: number;
@@ -126,7 +127,11 @@ function propiedades(context: ShopContext, producto: ProductoRow, cart: CartQuan
       UnidadesCarrito: enCarrito?.unidades ?? 0,
       UnidadEnvaseCarrito: producto.unidad_envase,
       NumEnvasesCarrito: enCarrito?.envases ?? 0,
-      Foto: context.tienda.foto(pairPicture(producto, v1, v2)),
+      Foto: context.tienda.foto(
+        PRODUCTOS_FOTOS_POR_PAREJA.has(producto.codigo)
+          ? fotoDePareja(producto.codigo, v1, v2)
+          : pairPicture(producto, v1, v2),
+      ),
     };
   };
   return {
@@ -151,6 +156,14 @@ function imagenes(context: ShopContext, producto: ProductoRow): string[] {
   const names = Array.from({ length: producto.num_imagenes }, (_, i) =>
     productPicture(producto.codigo, i + 1),
   );
+  if (PRODUCTOS_FOTOS_POR_PAREJA.has(producto.codigo)) {
+    const pares = context.services.db.all<{ valor1: string; valor2: string }>(
+      'SELECT valor1, valor2 FROM variantes WHERE producto = ? ORDER BY rowid',
+      producto.codigo,
+    );
+    names.push(...pares.map((p) => fotoDePareja(producto.codigo, p.valor1, p.valor2)));
+    return names.map((name) => name.replace('_thumb', ''));
+  }
   const colourAxis =
     producto.propiedad1 === 'COLOR' ? 'valor1' : producto.propiedad2 === 'COLOR' ? 'valor2' : undefined;
   if (colourAxis) {

@@ -73,6 +73,23 @@ function variant(db: ShopDb, codigo: string, valor: string): Found | undefined {
   return { mark: valor, lines: [row.titulo], color: VALUE_COLOURS[valor] ?? colourOf(row.familia) };
 }
 
+/** A pair of a product whose pictures are named after their pairs. */
+function pair(db: ShopDb, codigo: string, valor1: string, valor2: string): Found | undefined {
+  const row = db.get<{ titulo: string; familia: string }>(
+    `SELECT p.titulo, p.familia FROM variantes v JOIN productos p ON p.codigo = v.producto
+     WHERE v.producto = ? AND v.valor1 = ? AND v.valor2 = ?`,
+    codigo,
+    valor1,
+    valor2,
+  );
+  if (!row) return undefined;
+  return {
+    mark: `${valor1} ${valor2}`,
+    lines: [row.titulo],
+    color: VALUE_COLOURS[valor2] ?? VALUE_COLOURS[valor1] ?? colourOf(row.familia),
+  };
+}
+
 const TABLES = {
   familias: 'familias',
   subfamilias: 'subfamilias',
@@ -94,6 +111,7 @@ function category(db: ShopDb, table: keyof typeof TABLES, codigo: string): Found
 }
 
 const PRODUCT = /^productos\/([A-Z0-9]+)(?:_(\d{1,2}))?(_thumb)?\.svg$/;
+const PAIR = /^productos\/([A-Z0-9]+)_([A-Z0-9]+)_([A-Z0-9]+)(_thumb)?\.svg$/;
 const VARIANT = /^variantes\/([A-Z0-9]+)-([A-Z0-9]+)(_thumb)?\.svg$/;
 const CATEGORY = /^(familias|subfamilias|marcas|grupos)\/([A-Z0-9]+)(_thumb)?\.svg$/;
 
@@ -106,10 +124,14 @@ export function generatedPicture(db: ShopDb, ruta: string): string | undefined {
   let thumb = false;
   const productMatch = PRODUCT.exec(ruta);
   const variantMatch = VARIANT.exec(ruta);
+  const pairMatch = PAIR.exec(ruta);
   const categoryMatch = CATEGORY.exec(ruta);
   if (productMatch) {
     found = product(db, productMatch[1] ?? '', Number(productMatch[2] ?? '1'));
     thumb = productMatch[3] !== undefined;
+  } else if (pairMatch) {
+    found = pair(db, pairMatch[1] ?? '', pairMatch[2] ?? '', pairMatch[3] ?? '');
+    thumb = pairMatch[4] !== undefined;
   } else if (variantMatch) {
     found = variant(db, variantMatch[1] ?? '', variantMatch[2] ?? '');
     thumb = variantMatch[3] !== undefined;

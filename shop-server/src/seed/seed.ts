@@ -5,6 +5,7 @@ import { seedCatalogue } from './catalogue';
 import { seedDocuments } from './documents';
 import { seedHistory } from './history';
 import { Random } from './Random';
+import { seedSheetShowcase } from './sheetShowcase';
 import { seedShops } from './shops';
 import { seedShopVariety } from './shopVariety';
 
@@ -32,6 +33,7 @@ export async function seedDatabase(db: ShopDb, scenario: SeedScenario = 'full'):
     seedCatalogue(db, new Random(7), size.productos);
     seedDocuments(db, new Random(11));
     seedShopVariety(db);
+    seedSheetShowcase(db);
   });
   const hashes = await hashing;
   db.transaction(() => {

@@ -1,0 +1,322 @@
+import ZoomIn from '@mui/icons-material/ZoomIn';
+import ZoomOut from '@mui/icons-material/ZoomOut';
+import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { RespuestaCarritoPerdida } from '@/api/CambioCarrito';
+import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { MIN_CELL_PROPIEDADES_HEIGHT, MIN_CELL_PROPIEDADES_WIDTH, Preferencias } from '@/global/Preferencias';
+import { Utils } from '@/global/Utils';
+import { useScreenContext } from '@/navigation/ScreenContext';
+import { useBackGuard } from '@/navigation/useBackGuard';
+import type { Producto } from '@/records/Producto';
+import { PropiedadValor } from '@/records/PropiedadValor';
+import type { ValorPropiedad } from '@/records/ValorPropiedad';
+import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
+import { XCargando } from '@/widgets/feedback/XCargando';
+import type { StateListenerCarrito } from '@/widgets/listener/StateProvider';
+import { XScaffold } from '@/widgets/scaffold/XScaffold';
+import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
+
+import { CambiosMatriz } from './CambiosMatriz';
+import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
+import { Caja, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
+import { FichaUnidadesProducto } from './FichaUnidadesProducto';
+import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
+import { cargarProducto, releerCarrito } from './releerCarrito';
+
+export interface FichaPropiedadesProductoProps {
+  /** Loaded when no product is given. */
+  codigoProducto?: string;
+  /** The sheet's own product: what the matrix changes, the sheet sees. */
+  producto?: Producto;
+}
+
+const ANCHO_TITULOS = 150;
+const ALTO_TITULOS = 50;
+const PASO_ZOOM = 20;
+
+// One scroll container for headers and cells: the header row and column stick to its edges, so
+// they can never drift from the cells they name.
+const Desplazable = styled('div')({
+  height: '100%',
+  overflow: 'auto',
+  overscrollBehavior: 'none',
+});
+const Fila = styled('div')({ display: 'flex', width: 'max-content' });
+const FilaTitulos = styled(Fila)({ position: 'sticky', top: 0, zIndex: 2 });
+const Titulo = styled('button')(({ theme }) => ({
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: 4,
+  border: 'none',
+  borderRight: `1px solid ${theme.palette.divider}`,
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
+  color: theme.palette.text.primary,
+  font: 'inherit',
+  fontWeight: 'bold',
+  cursor: 'pointer',
+}));
+const TituloFila = styled(Titulo)({ position: 'sticky', left: 0, zIndex: 1, width: ANCHO_TITULOS });
+const Esquina = styled(TituloFila)({ zIndex: 3, height: ALTO_TITULOS, cursor: 'default' });
+const Hueco = styled(Caja)(({ theme }) => ({
+  backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0',
+}));
+
+function tamanoCelda(): { alto: number; ancho: number } {
+  return {
+    alto: Math.max(MIN_CELL_PROPIEDADES_HEIGHT, Preferencias.shopCellPropiedadesHeight),
+    ancho: Math.max(MIN_CELL_PROPIEDADES_WIDTH, Preferencias.shopCellPropiedadesWidth),
+  };
+}
+
+/** A product with one or two properties as a grid of its pairs, each ordered with + and −. */
+export function FichaPropiedadesProducto({
+  codigoProducto = '',
+  producto: dado,
+}: FichaPropiedadesProductoProps) {
+  useDarkMode();
+  const context = useScreenContext();
+  const [producto, setProducto] = useState<Producto | null>(dado ?? null);
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [tamano, setTamano] = useState(tamanoCelda);
+  const avisando = useRef(false);
+  const saliendo = useRef(false);
+  const [cambios, setCambios] = useState<CambiosMatriz | null>(null);
+
+  useEffect(() => {
+    if (dado) return;
+    let onScreen = true;
+    async function cargar() {
+      try {
+        const cargado = await cargarProducto(codigoProducto);
+        if (cargado && onScreen) {
+          cargado.inicializarValoresTmp();
+          setProducto(cargado);
+        }
+      } catch (error) {
+        if (!onScreen) return;
+        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
+          onClose: () => Utils.navigatorPop(context),
+        });
+      }
+    }
+    void cargar();
+    return () => {
+      onScreen = false;
+    };
+  }, [dado, codigoProducto, context]);
+
+  useEffect(() => {
+    if (!producto) return;
+    const lineaDe = (valor: ValorPropiedad, unidades: number, numEnvases: number): LineaEnviada => ({
+      codigoProducto: producto.codigoProducto,
+      unidades,
+      numEnvases,
+      unidadEnvase: producto.unidadEnvase,
+      codigoValorPropiedad1: valor.codigoValorPropiedad1,
+      codigoValorPropiedad2: valor.codigoValorPropiedad2,
+    });
+    const nuevos = new CambiosMatriz(
+      producto,
+      (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases)),
+      () => redibujar(),
+      (error) => {
+        if (error instanceof RespuestaCarritoPerdida) void releerCarrito(producto).then(redibujar);
+        void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
+      },
+      (valor, resultado) => {
+        // Its own listener leaves the matrix alone: the answer is already applied.
+        avisando.current = true;
+        try {
+          avisarCambio(lineaDe(valor, 0, 0), resultado);
+        } finally {
+          avisando.current = false;
+        }
+      },
+    );
+    setCambios(nuevos);
+    const listener: StateListenerCarrito = {
+      onUpdateUnidadesProductoCarrito(cambio) {
+        if (!avisando.current && aplicarAvisoCarrito(producto, cambio)) redibujar();
+      },
+      onCleanCarrito() {
+        vaciarCarrito(producto);
+        redibujar();
+      },
+    };
+    Global.stateProvider.register(listener);
+    // The app going to the background may be its end: what waits is sent at once.
+    const alOcultar = () => {
+      if (document.visibilityState === 'hidden') void nuevos.enviarTodo();
+    };
+    document.addEventListener('visibilitychange', alOcultar);
+    return () => {
+      document.removeEventListener('visibilitychange', alOcultar);
+      Global.stateProvider.dispose(listener);
+      // Closed by any other way (signing out, a pop-up closed from outside): nothing waiting is lost.
+      void nuevos.enviarTodo();
+    };
+  }, [producto, context]);
+
+  /** Sends what waits, awaits what runs, and only then lets the screen close. */
+  const terminar = useCallback(async (): Promise<void> => {
+    if (!cambios?.pendiente()) return;
+    XCargando.show(context, Literals.lit('ActualizandoCarrito'));
+    try {
+      await cambios.enviarTodo();
+    } finally {
+      XCargando.remove();
+    }
+  }, [cambios, context]);
+
+  const atras = async () => {
+    if (saliendo.current) return;
+    saliendo.current = true;
+    try {
+      await terminar();
+      Utils.navigatorPop(context, producto ?? undefined);
+    } finally {
+      saliendo.current = false;
+    }
+  };
+
+  useBackGuard(async () => {
+    await terminar();
+    return true;
+  });
+
+  const pulsar = useCallback(
+    (valor: ValorPropiedad, signo: 1 | -1) => cambios?.pulsar(valor, signo),
+    [cambios],
+  );
+
+  const abrirUnidades = useCallback(
+    async (props: Omit<Parameters<typeof FichaUnidadesProducto>[0], 'producto'>) => {
+      if (!producto || !cambios) return;
+      // A cell's waiting change goes first, so the entry adds to what the shop really holds.
+      await cambios.enviarTodo();
+      await Utils.showPopup(context, <FichaUnidadesProducto producto={producto} {...props} />, {
+        ajustarAlContenido: true,
+      });
+      cambios.olvidarAceptados();
+      redibujar();
+    },
+    [producto, cambios, context],
+  );
+
+  const abrirCelda = useCallback(
+    (valor: ValorPropiedad) => abrirUnidades({ valorPropiedad: valor }),
+    [abrirUnidades],
+  );
+
+  const zoom = (delta: number) => {
+    Preferencias.shopCellPropiedadesHeight = Math.max(MIN_CELL_PROPIEDADES_HEIGHT, tamano.alto + delta);
+    Preferencias.shopCellPropiedadesWidth = Math.max(MIN_CELL_PROPIEDADES_WIDTH, tamano.ancho + delta);
+    setTamano(tamanoCelda());
+  };
+  const opciones: XScaffoldOption[] = [
+    { texto: 'Zoom out', icono: ZoomOut, alPulsar: () => zoom(-PASO_ZOOM) },
+    { texto: 'Zoom in', icono: ZoomIn, alPulsar: () => zoom(PASO_ZOOM) },
+  ];
+
+  return (
+    <XScaffold
+      titulo={producto?.titulo ?? ''}
+      opciones={opciones}
+      mostrarCarrito
+      mostrarAtras
+      mostrarCerrar
+      onAtras={() => void atras()}
+      onCerrar={async () => {
+        await terminar();
+        return true;
+      }}
+      body={
+        producto && cambios ? (
+          matriz(producto, cambios)
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '40px' }}>
+            <XActivityIndicator />
+          </Box>
+        )
+      }
+    />
+  );
+
+  function matriz(p: Producto, c: CambiosMatriz) {
+    const { alto, ancho } = tamano;
+    const props = p.propiedades;
+    const conSegunda = props.codigoPropiedad2 !== '';
+    const permisos = Global.datosTienda?.permisos;
+    const mostrarImagenes = (permisos?.tiendaConImagenes ?? false) && !Preferencias.shopSinImagenes;
+    const mostrarStock = !(permisos?.fTX_OcultarStock ?? false);
+    const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
+    return (
+      <Desplazable
+        role="grid"
+        aria-label={p.titulo}
+        data-testid="matriz"
+        aria-rowcount={props.valores.length + 1}
+      >
+        <FilaTitulos role="row">
+          <Esquina as="div" role="columnheader">
+            {conSegunda ? `${props.descripcionPropiedad1} / ${props.descripcionPropiedad2}` : ''}
+          </Esquina>
+          {columnas.map((columna, j) => (
+            <Titulo
+              key={j}
+              type="button"
+              role="columnheader"
+              style={{ width: ancho, height: ALTO_TITULOS }}
+              onClick={() => void abrirUnidades({ propiedadValor2: columna })}
+            >
+              {conSegunda ? columna.descripcion : props.descripcionPropiedad1}
+            </Titulo>
+          ))}
+        </FilaTitulos>
+        {props.valores.map((fila, i) => {
+          const valor1 = props.propiedadesValores1[i];
+          return (
+            <Fila key={i} role="row">
+              <TituloFila
+                type="button"
+                role="rowheader"
+                style={{ height: alto }}
+                onClick={() => valor1 && void abrirUnidades({ propiedadValor1: valor1 })}
+              >
+                {valor1?.descripcion ?? ''}
+              </TituloFila>
+              {fila.map((valor, j) =>
+                valor ? (
+                  <FichaPropiedadesProductoCell
+                    key={j}
+                    valor={valor}
+                    unidadesCarrito={valor.unidadesCarrito}
+                    actualizando={c.esperando(valor)}
+                    alto={alto}
+                    ancho={ancho}
+                    mostrarImagenes={mostrarImagenes}
+                    mostrarStock={mostrarStock}
+                    onPulsar={pulsar}
+                    onAbrir={abrirCelda}
+                  />
+                ) : (
+                  <Hueco key={j} role="gridcell" aria-hidden style={{ width: ancho, height: alto }} />
+                ),
+              )}
+            </Fila>
+          );
+        })}
+      </Desplazable>
+    );
+  }
+}

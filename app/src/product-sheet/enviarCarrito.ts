@@ -1,0 +1,58 @@
+import { ApiRest } from '@/api/ApiRest';
+import { cambiarCarrito } from '@/api/CambioCarrito';
+import { Global } from '@/global/Global';
+import { CarritoProvider } from '@/providers/CarritoProvider';
+import type { ResultadoCarrito } from '@/records/ResultadoCarrito';
+import { UnidadesProductoCarrito } from '@/widgets/listener/StateProvider';
+
+export interface LineaEnviada {
+  codigoProducto: string;
+  unidades: number;
+  numEnvases: number;
+  unidadEnvase: number;
+  codigoValorPropiedad1: string;
+  codigoValorPropiedad2: string;
+}
+
+/**
+ * Sets one cart line of a product to the given totals, and puts the cart's new line count and
+ * total into the badges. Null when the shop did not accept the change.
+ */
+export async function enviarLinea(linea: LineaEnviada): Promise<ResultadoCarrito | null> {
+  const resultado = await cambiarCarrito(() =>
+    ApiRest.anyadirUnidadesCarrito(
+      linea.codigoProducto,
+      linea.numEnvases,
+      linea.unidadEnvase,
+      linea.unidades,
+      {
+        codigoValorPropiedad1: linea.codigoValorPropiedad1,
+        codigoValorPropiedad2: linea.codigoValorPropiedad2,
+      },
+    ),
+  );
+  if (!resultado) return null;
+  const carrito = CarritoProvider.shared;
+  carrito.lineasCarrito = resultado.numeroLineasCarrito;
+  carrito.totalCarrito = resultado.total;
+  if (Global.datosTienda) {
+    Global.datosTienda.numeroLineasCarrito = resultado.numeroLineasCarrito;
+    Global.datosTienda.totalCarrito = resultado.total;
+  }
+  return resultado;
+}
+
+/** Tells the open lists and sheets what the cart now holds of the product and of the pair. */
+export function avisarCambio(linea: LineaEnviada, resultado: ResultadoCarrito): void {
+  Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
+    new UnidadesProductoCarrito(
+      linea.codigoProducto,
+      resultado.unidadesCarrito,
+      resultado.numEnvasesCarrito,
+      linea.codigoValorPropiedad1,
+      linea.codigoValorPropiedad2,
+      resultado.unidadesPropiedadCarrito,
+      resultado.numEnvasesPropiedadCarrito,
+    ),
+  );
+}
