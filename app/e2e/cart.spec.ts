@@ -172,8 +172,15 @@ test.describe('cart', () => {
       `Total (impuestos incluidos): ${importe(await cartTotal(shop, CARRITO))}€`,
     );
     await cartList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(rows(page)).toHaveCount(60);
+    const datos = (await shopAction(shop, CARRITO, 'DATOS-LOGIN')) as { NumeroLineasCarrito: number };
+    await expect(rows(page)).toHaveCount(datos.NumeroLineasCarrito);
     expect(sent.at(-1)?.offset).toBe('50');
+
+    // The shop's gift lines can be neither changed nor removed.
+    const regalo = row(page, 'PPL0001');
+    await expect(regalo.getByTestId('regalo')).toBeVisible();
+    await expect(regalo.getByRole('button')).toHaveCount(0);
+    await expect(regalo.getByTestId('cantidad-linea')).toHaveText(/^1 /);
 
     await page.getByRole('banner').last().getByRole('button', { name: 'Buscar', exact: true }).click();
     const field = page.getByRole('search').getByRole('textbox');
