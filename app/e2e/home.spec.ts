@@ -44,6 +44,7 @@ test.describe('home view', () => {
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
     await expect(drawer.getByText(/^Versión: \S+/)).toBeVisible();
     expect(await drawerEntries(page)).toEqual([
+      'Carrito de la compra',
       'Productos por categorías',
       'Productos por marcas',
       'Productos por líneas de producto',

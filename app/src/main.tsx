@@ -4,6 +4,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
+import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
 import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
@@ -13,6 +14,7 @@ import { Platform, preparePlatform } from '@/platform/Platform';
 import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { registrarProductos } from '@/products/registrarProductos';
 import { registrarPantallas } from '@/registrarPantallas';
+import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 
 async function main(): Promise<void> {
   await preparePlatform();
@@ -28,14 +30,13 @@ async function main(): Promise<void> {
   });
 
   registrarPantallas();
-
+  registrarProductos();
+  registrarFichaProducto();
   // Loaded when an order is first paid by card: the payment screen is not part of the start.
   PagoTarjeta.pagar = async (context, datos) =>
     (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
-
-  registrarProductos();
-
-  registrarFichaProducto();
+  // The cart badge and the home view's cart entry open the cart screen.
+  XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

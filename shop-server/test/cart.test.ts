@@ -167,6 +167,50 @@ describe('cart lines', () => {
   });
 });
 
+describe("the shop's own lines", () => {
+  const CARRITO: Session = { email: 'carrito@valtrona.app', clave: PASSWORD };
+  const target = (codigo: string) => ({
+    CodigoProducto: codigo,
+    CodigoValorPropiedad1: '',
+    CodigoValorPropiedad2: '',
+  });
+
+  it('shows the gift lines of the filled cart with their kind, at no price', async () => {
+    const todas = await shop.ok<(Linea & { TipoLinea: string })[]>('BRW-CARRITO', CARRITO, {
+      Buscar: '',
+      Orden: '3',
+      offset: '50',
+      numeroDeRegistros: '50',
+    });
+    const regalos = todas.filter((l) => l.TipoLinea !== 'V');
+    expect(regalos.map((l) => [l.CodigoProducto, l.TipoLinea, l.Importe])).toEqual([
+      ['PPL0001', 'R', 0],
+      ['HIG0001', 'P', 0],
+    ]);
+  });
+
+  it.each([
+    ['a change of units', () => anyadir(CARRITO, 'PPL0001', '3.0')],
+    ['a removal', () => anyadir(CARRITO, 'HIG0001', '0.0')],
+    [
+      'a new description',
+      () => shop.call('CARRITO-MODIFICAR-DESCRIPCION', CARRITO, { ...target('PPL0001'), Descripcion: 'x' }),
+    ],
+  ])('refuses %s of a gift line', async (_caso, enviar) => {
+    const sent = await enviar();
+    expect(sent.envelope.Resultado).toBe(false);
+    expect(sent.envelope.ErrorMessage).toContain('la ha puesto la tienda');
+    const lines = await shop.ok<(Linea & { TipoLinea: string })[]>('BRW-CARRITO', CARRITO, {
+      Buscar: '',
+      Orden: '3',
+      offset: '50',
+      numeroDeRegistros: '50',
+    });
+    expect(lines.find((l) => l.CodigoProducto === 'PPL0001')).toMatchObject({ Unidades: 1, Descripcion: '' });
+    expect(lines.find((l) => l.CodigoProducto === 'HIG0001')).toBeDefined();
+  });
+});
+
 describe('catalogue prices', () => {
   async function catalogPrice(codigo: string): Promise<string> {
     const response = await shop.app.inject({

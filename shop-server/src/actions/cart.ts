@@ -28,6 +28,19 @@ export function refuseCartChange(context: ShopContext): void {
   refuseGuestWrites(context.usuario);
 }
 
+/** A line the shop put in the cart itself (a gift) is the customer's to see, not to change. */
+function refuseShopLine(context: ShopContext, producto: string, valor1: string, valor2: string): void {
+  const line = context.services.db.get<{ tipo_linea: string }>(
+    'SELECT tipo_linea FROM carrito WHERE cliente_id = ? AND producto = ? AND valor1 = ? AND valor2 = ?',
+    context.cliente.id,
+    producto,
+    valor1,
+    valor2,
+  );
+  if (line && line.tipo_linea !== 'V')
+    throw new Refusal(`La línea del producto ${producto} la ha puesto la tienda y no se puede cambiar.`);
+}
+
 /** The pair a request names, which must exist exactly when the product has properties. */
 function varianteDe(context: ShopContext, producto: ProductoRow): VarianteRow | undefined {
   const valor1 = context.params.code('CodigoValorPropiedad1');
@@ -132,6 +145,7 @@ function anyadir(context: ShopContext, fromCatalog: boolean) {
       : precioCliente(producto, cliente, variante);
   const valor1 = variante?.valor1 ?? '';
   const valor2 = variante?.valor2 ?? '';
+  refuseShopLine(context, producto.codigo, valor1, valor2);
   if (removing) {
     db.run(
       'DELETE FROM carrito WHERE cliente_id = ? AND producto = ? AND valor1 = ? AND valor2 = ?',
@@ -229,6 +243,12 @@ export const cartActions: ActionTable = {
     }
     const producto = params.code('CodigoProducto', true);
     const descripcion = params.text('Descripcion', 250);
+    refuseShopLine(
+      context,
+      producto,
+      params.code('CodigoValorPropiedad1'),
+      params.code('CodigoValorPropiedad2'),
+    );
     const changed = services.db.run(
       'UPDATE carrito SET descripcion = ? WHERE cliente_id = ? AND producto = ? AND valor1 = ? AND valor2 = ?',
       descripcion,

@@ -138,4 +138,6 @@ export interface CarritoRow {
   descuentos: string;
   precio_catalogo: number;
   descripcion: string;
+  /** "V" for an ordinary line; other kinds are put in by the shop and cannot be changed. */
+  tipo_linea: string;
 }

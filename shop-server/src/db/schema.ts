@@ -1,5 +1,5 @@
 /** Raised with every change of the tables below, so that an old database file is not misread. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Amounts are kept as reals rounded to cents by the code that writes them; flags are 0 or 1.
 export const SCHEMA_SQL = `
@@ -222,6 +222,8 @@ CREATE TABLE carrito (
   descuentos TEXT NOT NULL,
   precio_catalogo INTEGER NOT NULL DEFAULT 0,
   descripcion TEXT NOT NULL DEFAULT '',
+  -- "V" for a line the customer sells himself; any other kind is the shop's own (a gift) and cannot be changed.
+  tipo_linea TEXT NOT NULL DEFAULT 'V',
   UNIQUE (cliente_id, producto, valor1, valor2)
 );
 

@@ -74,7 +74,7 @@ export function lineaCarrito(line: LineaDelCarrito, view: CatalogView, names: Pr
     DescripcionValorPropiedad2: names.valor(line.propiedad2, line.valor2),
     Foto: view.tienda.foto(picture),
     PrecioCatalogoPDF: line.precio_catalogo === 1,
-    TipoLinea: 'V',
+    TipoLinea: line.tipo_linea,
   };
 }
 

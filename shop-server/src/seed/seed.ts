@@ -1,6 +1,7 @@
 import type { ShopDb } from '../db/database';
 
 import { hashSeedPasswords, seedAccounts } from './accounts';
+import { seedCartShowcase } from './cartShowcase';
 import { seedCatalogue } from './catalogue';
 import { seedDocuments } from './documents';
 import { seedHistory } from './history';
@@ -39,5 +40,6 @@ export async function seedDatabase(db: ShopDb, scenario: SeedScenario = 'full'):
   db.transaction(() => {
     const clientes = seedAccounts(db, new Random(20250601), hashes);
     seedHistory(db, new Random(13), clientes, size.pedidos);
+    seedCartShowcase(db, clientes);
   });
 }

@@ -38,6 +38,8 @@ export interface FichaRowProps {
   onChanged?: (valor: FichaRowCambio) => void;
   /** Makes the whole row tappable. */
   onSelectRow?: () => void;
+  /** The most characters a text row takes. */
+  maxLength?: number;
 }
 
 const ERROR_COLOR = '#ef5350';
@@ -82,6 +84,7 @@ export function FichaRow({
   mensajeError = '',
   onChanged,
   onSelectRow,
+  maxLength,
 }: FichaRowProps) {
   if (tipo === FichaRowTipo.combo && !comboItems) throw new Error(`Falta indicar [comboItems] en ${label}`);
   useDarkMode();
@@ -141,6 +144,7 @@ export function FichaRow({
         keyboardType={KEYBOARDS[tipo]}
         obscured={tipo === FichaRowTipo.textSecret}
         describedBy={hasError ? errorId : undefined}
+        maxLength={maxLength}
       />
     );
   } else {

@@ -37,6 +37,8 @@ export interface XTextFieldProps {
   /** The accessible name, when no label element names the field. */
   label?: string;
   describedBy?: string;
+  /** The most characters the field takes: what the shop accepts for the value. */
+  maxLength?: number;
 }
 
 /** The app's outlined, filled text field. */
@@ -55,6 +57,7 @@ export function XTextField({
   id,
   label,
   describedBy,
+  maxLength,
 }: XTextFieldProps) {
   const dark = useDarkMode();
   const lines = maxLines > 0 ? maxLines : 1;
@@ -78,6 +81,7 @@ export function XTextField({
         inputMode: INPUT_MODES[keyboard],
         'aria-label': label,
         'aria-describedby': describedBy,
+        maxLength,
         // Obscured text is never corrected or completed: smart dashes and quotes would change it.
         ...(obscured ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
       }}
