@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
 import { ApiExec } from '@/api/ApiExec';
+import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { Global } from '@/global/Global';
 import { LazyLogin } from '@/login/LazyLogin';
 import { MainPage } from '@/MainPage';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
   };
 
+  registrarVisorPDF();
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
 

@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { LazyInformacionTiendaDetalle } from '@/documents/LazyInformacionTiendaDetalle';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
@@ -208,7 +209,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
           XCargando.show(context, Literals.lit('Cargando'));
           const ruta = await Utils.getFileFromUrl(url, nombre);
           XCargando.remove();
-          if (context.mounted()) Global.abrirCon(ruta);
+          if (context.mounted()) await Global.abrirPDF(context, nombre, ruta);
         }
       }
     } catch (error) {
@@ -223,6 +224,12 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     XCargando.remove();
     if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
   };
+
+  const abrirInformacion = (registro: BrowseInformacionTienda) => () =>
+    void Utils.navigatorPush(
+      context,
+      <LazyInformacionTiendaDetalle titulo={registro.titulo} id={registro.iDInformacionTienda} />,
+    );
 
   const selectFamilia = (registro: Familia): (() => void) | undefined => {
     // A family without subfamilies leads straight to the product list, which is not part of the
@@ -317,7 +324,7 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
       );
     }
     if (registro instanceof BrowseInformacionTienda)
-      return <BrowseGenericCellSinFoto titulo={registro.titulo} />;
+      return <BrowseGenericCellSinFoto titulo={registro.titulo} onTap={abrirInformacion(registro)} />;
     if (registro instanceof Pedido)
       return <BrowseGenericCellPedido pedido={registro} onTap={abrirLineas(registro)} />;
     if (registro instanceof PedidoLinea) return <BrowseGenericCellPedidoLinea linea={registro} />;

@@ -22,7 +22,14 @@ export class WebNativeChannel implements NativeChannel {
       return null;
     }
     const url = URL.createObjectURL(file);
-    window.open(url, '_blank', 'noopener');
+    // Without "noopener" the browser tells a blocked window by answering null; the opened tab
+    // still gets no handle on the app's window.
+    const opened = window.open(url, '_blank');
+    if (!opened) {
+      URL.revokeObjectURL(url);
+      throw new Error('The browser blocked the new window');
+    }
+    opened.opener = null;
     // The tab has read the file by then; the address is not needed any longer.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return null;
