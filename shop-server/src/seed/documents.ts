@@ -34,7 +34,7 @@ interface CatalogSeed {
 const ENLACES_GENERAL = [
   { texto: 'Visite nuestra tienda en línea', uri: 'https://www.example.com/tienda' },
   { texto: 'Condiciones de venta', uri: 'https%3A%2F%2Fwww.example.com%2Fcondiciones' },
-  { texto: 'Oferta del mes (precio en revisión)', uri: 'valtrona:V|TEX0001|12x:' },
+  { texto: 'Oferta del mes (precio en revisión)', uri: 'valtrona:V|HIG0001|12x:' },
   { texto: 'Novedades (enlace incompleto)', uri: 'valtrona:V' },
   { texto: 'Catálogo anterior (enlace dañado)', uri: 'valtrona:V|%ZZ|1.00:' },
   { texto: 'Promoción de otro distribuidor', uri: 'valtrona:Q|TEX0001:' },
