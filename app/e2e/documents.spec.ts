@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, PASSWORD, signIn, test } from './support/shop';
 
-const FULL_SHOP = 'Suministros Valtrona';
 const CLIENTE = 'cliente@valtrona.app';
 const GENERAL = 'Catálogo general 2025';
 
