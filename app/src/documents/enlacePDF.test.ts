@@ -10,7 +10,10 @@ describe('leerEnlacePDF', () => {
       { tipo: 'V', codigoProducto: 'A100', precio: '12.50', valorPropiedad1: 'S', valorPropiedad2: 'M' },
     ],
     // Any scheme word will do, and the closing ":" may be missing.
-    ['x:V|A100|3', { tipo: 'V', codigoProducto: 'A100', precio: '3', valorPropiedad1: '', valorPropiedad2: '' }],
+    [
+      'x:V|A100|3',
+      { tipo: 'V', codigoProducto: 'A100', precio: '3', valorPropiedad1: '', valorPropiedad2: '' },
+    ],
     ['valtrona%3AI%7CB2%3A', { tipo: 'I', codigoProducto: 'B2' }],
     ['valtrona:F|B2:', { tipo: 'F', codigoProducto: 'B2' }],
     ['https%3A%2F%2Fexample.com%2Fa%3Fb%3D1', { tipo: 'http', url: 'https://example.com/a?b=1' }],

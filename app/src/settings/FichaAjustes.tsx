@@ -18,7 +18,11 @@ import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
 // The language names and date patterns are shown the same in every language.
-const IDIOMAS = [new ComboItem('Español', 'es'), new ComboItem('Català', 'ca'), new ComboItem('English', 'en')];
+const IDIOMAS = [
+  new ComboItem('Español', 'es'),
+  new ComboItem('Català', 'ca'),
+  new ComboItem('English', 'en'),
+];
 const FORMATOS_FECHA = [
   new ComboItem('DD-MM-AAAA', 'dd-MM-yyyy'),
   new ComboItem('DD/MM/AAAA', 'dd/MM/yyyy'),
@@ -74,10 +78,7 @@ export function FichaAjustes() {
     redibujar();
   };
 
-  const separadores = [
-    new ComboItem(Literals.lit('Coma'), ','),
-    new ComboItem(Literals.lit('Punto'), '.'),
-  ];
+  const separadores = [new ComboItem(Literals.lit('Coma'), ','), new ComboItem(Literals.lit('Punto'), '.')];
   const conImagenes = Global.datosTienda?.permisos.tiendaConImagenes ?? true;
 
   const body = (

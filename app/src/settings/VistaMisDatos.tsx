@@ -101,7 +101,9 @@ export function VistaMisDatos() {
   ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ flex: 1, overflowY: 'auto', width: '100%' }}>
-        <Box sx={{ maxWidth: Global.maxContent, mx: 'auto', px: '10px', py: '15px', boxSizing: 'border-box' }}>
+        <Box
+          sx={{ maxWidth: Global.maxContent, mx: 'auto', px: '10px', py: '15px', boxSizing: 'border-box' }}
+        >
           {FILAS.map(([clave, sufijo, campo], i) => (
             <XRowVertical key={i} label={`${Literals.lit(clave)}${sufijo}`} value={misDatos[campo]} />
           ))}
