@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
 import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
+import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   // The cart badge and the home view's cart entry open the cart screen.
   XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
 
+  registrarVisorPDF();
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
 

@@ -110,12 +110,22 @@ describe('abrirCon and shareFile', () => {
     { ruta: '/docs.d/sin-extension', mime: '*/*' },
   ])('$ruta goes out as $mime', ({ ruta, mime }) => {
     const invoke = vi.spyOn(Platform.nativeChannel, 'invoke').mockResolvedValue(null);
-    Global.abrirCon(ruta);
-    Global.shareFile(ruta);
+    void Global.abrirCon(ruta);
+    void Global.shareFile(ruta);
     expect(invoke.mock.calls).toEqual([
       ['abrirCon', { FilePath: ruta, MimeType: mime }],
       ['shareFile', { FilePath: ruta, MimeType: mime }],
     ]);
+    invoke.mockRestore();
+  });
+
+  it.each([
+    ['a blocked window', new Error('The window was blocked'), false],
+    ['a cancelled share', new DOMException('Share canceled', 'AbortError'), true],
+  ])('answers instead of failing on %s', async (_, error, esperado) => {
+    const invoke = vi.spyOn(Platform.nativeChannel, 'invoke').mockRejectedValue(error);
+    await expect(Global.shareFile('/docs/a.pdf')).resolves.toBe(esperado);
+    await expect(Global.abrirCon('/docs/a.pdf')).resolves.toBe(esperado);
     invoke.mockRestore();
   });
 });

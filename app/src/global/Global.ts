@@ -4,6 +4,7 @@ import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import ViewModuleOutlined from '@mui/icons-material/ViewModuleOutlined';
 
 import { NavigatorController } from '@/navigation/NavigatorController';
+import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
 import { StateProvider } from '@/providers/StateProvider';
 import type { DatosTienda } from '@/records/DatosTienda';
@@ -35,6 +36,18 @@ const MIME_TYPES: Record<string, string> = {
 
 function mimeType(ruta: string): string {
   return MIME_TYPES[fileExtension(ruta).slice(1).toLowerCase()] ?? '*/*';
+}
+
+async function enviarFichero(metodo: 'abrirCon' | 'shareFile', ruta: string): Promise<boolean> {
+  try {
+    await Platform.nativeChannel.invoke(metodo, { FilePath: ruta, MimeType: mimeType(ruta) });
+    return true;
+  } catch (error) {
+    // The user closing the share sheet is no failure.
+    if (error instanceof DOMException && error.name === 'AbortError') return true;
+    console.debug(`${metodo} failed`, error);
+    return false;
+  }
 }
 
 /** The signed-in session and the helpers that depend on it. */
@@ -110,11 +123,24 @@ export class Global {
     return sinMiniatura ? url.replaceAll('_thumb', '') : url;
   }
 
-  static abrirCon(ruta: string): void {
-    void Platform.nativeChannel.invoke('abrirCon', { FilePath: ruta, MimeType: mimeType(ruta) });
+  /**
+   * Shows a downloaded PDF inside the app; registered by the documents screens. Until then the
+   * file is handed to the platform.
+   */
+  static visorPDF: ((context: ScreenContext, titulo: string, ruta: string) => Promise<unknown>) | null =
+    null;
+
+  static abrirPDF(context: ScreenContext, titulo: string, ruta: string): Promise<unknown> {
+    return Global.visorPDF ? Global.visorPDF(context, titulo, ruta) : Global.abrirCon(ruta);
   }
 
-  static shareFile(ruta: string): void {
-    void Platform.nativeChannel.invoke('shareFile', { FilePath: ruta, MimeType: mimeType(ruta) });
+  /** Lets the user open the file with another application; false when the platform could not. */
+  static abrirCon(ruta: string): Promise<boolean> {
+    return enviarFichero('abrirCon', ruta);
+  }
+
+  /** The platform's share sheet for the file; false when the platform could not. */
+  static shareFile(ruta: string): Promise<boolean> {
+    return enviarFichero('shareFile', ruta);
   }
 }

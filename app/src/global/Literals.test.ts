@@ -203,10 +203,12 @@ const SCREEN_KEYS = [
 const PLACEHOLDER_KEYS: Record<string, number> = {
   AsistenteDeX: 1,
   AsistenteDeXyY: 2,
+  DescargandoDocumento: 1,
   DeseasCerrarLaSesionDeX: 1,
   DeseasEliminarElProductoXDelCarrito: 1,
   HemosEnviadoUnEMailALaDireccionX_RecuperarPassword: 1,
   HemosEnviadoUnEMailALaDireccionX_VerificarCuenta: 1,
+  PaginaXDeY: 2,
   PedidoX: 1,
   ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto: 1,
   ProductosPorX: 1,

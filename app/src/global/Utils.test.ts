@@ -10,7 +10,7 @@ import { RecordError } from '@/records/JsonReader';
 import { Global } from './Global';
 import { Preferencias } from './Preferencias';
 import { TechnicalError } from './TechnicalError';
-import { Utils } from './Utils';
+import { DocumentoNoValido, Utils } from './Utils';
 
 function shop(permisos: Partial<DatosTienda['permisos']>): DatosTienda {
   const datos = new DatosTienda();
@@ -234,7 +234,9 @@ describe('texts', () => {
 describe('getFileFromUrl', () => {
   const HELLO = new TextEncoder().encode('hello');
   const HELLO_MD5 = '5d41402abc4b2a76b9719d911017c592';
-  const DOWNLOADED = new TextEncoder().encode('%PDF-1.7 new');
+  const DOWNLOADED = new TextEncoder().encode('%PDF-1.7 new\n%%EOF\n');
+  const DOWNLOADED_MD5 = '2464fb4a9a21172581068064531652e8';
+  let body: Uint8Array;
 
   const saved = { http: Platform.http, files: Platform.files };
   let files: Map<string, Uint8Array>;
@@ -245,6 +247,7 @@ describe('getFileFromUrl', () => {
     files = new Map();
     requests = [];
     status = 200;
+    body = DOWNLOADED;
     const store: FileStore = {
       documentsPath: async () => '/documents',
       exists: async (path) => files.has(path),
@@ -256,11 +259,14 @@ describe('getFileFromUrl', () => {
       write: async (path, bytes) => {
         files.set(path, bytes);
       },
+      remove: async (path) => {
+        files.delete(path);
+      },
     };
     const http: HttpClient = {
       send: async (request): Promise<HttpResponse> => {
         requests.push(request);
-        return { status, headers: {}, body: DOWNLOADED };
+        return { status, headers: {}, body };
       },
     };
     Platform.files = store;
@@ -288,10 +294,10 @@ describe('getFileFromUrl', () => {
   });
 
   it.each([
-    ['a different digest', HELLO, 'ffffffffffffffffffffffffffffffff'],
+    ['a different digest', HELLO, DOWNLOADED_MD5],
     ['no digest', HELLO, undefined],
     ['an empty digest', HELLO, ''],
-    ['no stored file', undefined, HELLO_MD5],
+    ['no stored file', undefined, DOWNLOADED_MD5],
   ])('downloads and stores the file with %s', async (_, stored, md5) => {
     if (stored) files.set('/documents/catalogo.pdf', stored);
     await expect(Utils.getFileFromUrl('https://x/c.pdf', 'catalogo', md5)).resolves.toBe(
@@ -306,6 +312,19 @@ describe('getFileFromUrl', () => {
     status = 404;
     await expect(Utils.getFileFromUrl('https://x/c.pdf', 'catalogo')).rejects.toThrow('404');
     expect(files.get('/documents/catalogo.pdf')).toEqual(HELLO);
+  });
+
+  it.each([
+    ['is no PDF', '<html>Not found</html>', undefined],
+    ['is cut short', '%PDF-1.7 1 0 obj <<', undefined],
+    ['fails its digest', '%PDF-1.7 new\n%%EOF\n', 'ffffffffffffffffffffffffffffffff'],
+  ])('refuses a download that %s and removes the stale copy', async (_, texto, md5) => {
+    files.set('/documents/catalogo.pdf', HELLO);
+    body = new TextEncoder().encode(texto);
+    await expect(Utils.getFileFromUrl('https://x/c.pdf', 'catalogo', md5)).rejects.toBeInstanceOf(
+      DocumentoNoValido,
+    );
+    expect(files.has('/documents/catalogo.pdf')).toBe(false);
   });
 
   it.each([

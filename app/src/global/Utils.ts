@@ -114,6 +114,28 @@ function technicalLiteral(error: unknown): string | null {
   return null;
 }
 
+const PDF_HEADER = '%PDF-';
+const PDF_END = '%%EOF';
+// A PDF may carry a few bytes (line ends, padding) after its end mark.
+const PDF_TAIL = 1024;
+
+/** Why the bytes are no usable PDF, or null. */
+async function pdfFault(bytes: Uint8Array, md5: string | null | undefined): Promise<string | null> {
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (text(0, 1024).indexOf(PDF_HEADER) < 0) return 'not a PDF';
+  if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0) return 'cut short';
+  if (md5 && (await md5Hex(bytes)) !== md5.replace(/\s/g, '').toLowerCase()) return 'MD5 mismatch';
+  return null;
+}
+
+/** A downloaded or stored document that cannot be shown; its copy has been removed. */
+export class DocumentoNoValido extends Error {
+  constructor(readonly motivo: string) {
+    super(Literals.lit('DocumentoNoValido'));
+    this.name = 'DocumentoNoValido';
+  }
+}
+
 /** The small services that every screen uses: formats, text checks, the PDF file cache. */
 export class Utils {
   static formatNum(
@@ -216,9 +238,15 @@ export class Utils {
   /**
    * The local copy of a PDF, downloaded unless the file already there has the given MD5 digest.
    * Every "/", "\" and control character of the name becomes "_", so the file always lies
-   * directly in the documents folder.
+   * directly in the documents folder. A download that is no whole PDF, or whose digest differs
+   * from the given one, is refused with `DocumentoNoValido` and nothing of it is kept.
    */
-  static async getFileFromUrl(url: string, nombre: string, md5?: string | null): Promise<string> {
+  static async getFileFromUrl(
+    url: string,
+    nombre: string,
+    md5?: string | null,
+    onProgress?: (received: number, total: number | null) => void,
+  ): Promise<string> {
     const ruta = `${await Platform.files.documentsPath()}/${safeFileName(nombre)}.pdf`;
     if (md5 && (await hasDigest(ruta, md5))) return ruta;
     const response = await Platform.http.send({
@@ -226,10 +254,25 @@ export class Utils {
       url,
       headers: [],
       timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      ...(onProgress ? { onProgress } : {}),
     });
     if (response.status !== 200) throw new TechnicalError('ErrorDescarga', `Download error (${response.status})`);
+    const fault = await pdfFault(response.body, md5);
+    if (fault) {
+      await Utils.removeFile(ruta);
+      throw new DocumentoNoValido(`${url}: ${fault}`);
+    }
     await Platform.files.write(ruta, response.body);
     return ruta;
+  }
+
+  /** Takes a cached copy out of the documents folder; a copy that cannot be removed is left. */
+  static async removeFile(ruta: string): Promise<void> {
+    try {
+      await Platform.files.remove(ruta);
+    } catch (error) {
+      console.debug('A cached document could not be removed', error);
+    }
   }
 
   // Dialogs: each waits until it is closed; none closes by tapping outside it.

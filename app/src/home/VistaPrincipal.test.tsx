@@ -163,11 +163,15 @@ describe('VistaPrincipal', () => {
       'ProductosPorCategorias',
       'ProductosPorMarcas',
       'ProductosPorX',
+      'Catalogos',
       'Quelmora',
+      'MisDatos',
+      'Ajustes',
       'InformacionDeLaTienda',
+      'Salir',
     ]);
-    // One line under the user, one after each of the three groups drawn.
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(4);
+    // One line under the user, one after each of the five groups drawn.
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(6);
   });
 
   it("the guest's drawer shows the trade name, and its cart entry leads to the sign-in", async () => {
@@ -289,19 +293,21 @@ describe('VistaPrincipal', () => {
   });
 
   it.each([
-    { caso: 'the browser has no exit', nativa: false },
+    { caso: 'in the browser the exit signs out and shows the sign-in', nativa: false },
     { caso: 'the installed app closes from its exit', nativa: true },
   ])('$caso', async ({ nativa }) => {
     const close = vi.fn();
     Platform.shell = { canClose: nativa, close, onBackButton: () => false };
     const { user } = abrirHome();
     const drawer = await abrirDrawer(user);
-    const salir = within(drawer).queryByRole('button', { name: 'Salir' });
-    if (!nativa) {
-      expect(salir).not.toBeInTheDocument();
+    await user.click(within(drawer).getByRole('button', { name: 'Salir' }));
+    if (nativa) {
+      expect(close).toHaveBeenCalledTimes(1);
       return;
     }
-    await user.click(salir!);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(/^Login false/)).toBeInTheDocument();
+    expect(close).not.toHaveBeenCalled();
+    expect(Global.datosTienda).toBeNull();
+    expect(await Preferencias.getEmail()).toBe('');
   });
 });

@@ -6,6 +6,7 @@ import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } fro
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { LazyVistaCatalogos } from '@/documents/LazyVistaCatalogos';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
@@ -19,6 +20,8 @@ import { useScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
 import type { StateListener } from '@/providers/StateProvider';
 import type { DatosTienda } from '@/records/DatosTienda';
+import { LazyFichaAjustes } from '@/settings/LazyFichaAjustes';
+import { LazyVistaMisDatos } from '@/settings/LazyVistaMisDatos';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
@@ -111,7 +114,10 @@ export function VistaPrincipal() {
 
   const logout = async () => {
     const texto = StringFormat.format(Literals.lit('DeseasCerrarLaSesionDeX'), [Global.email ?? '']);
-    if (!(await Utils.alertConfirm(texto, context, Literals.lit('ATENCION')))) return;
+    if (await Utils.alertConfirm(texto, context, Literals.lit('ATENCION'))) await cerrarSesion();
+  };
+
+  const cerrarSesion = async () => {
     await Preferencias.setDatosUsuario('', '');
     Global.datosTienda = null;
     if (context.mounted()) {
@@ -133,15 +139,16 @@ export function VistaPrincipal() {
       todosLosProductos: abrirProductos('todosLosProductos'),
       marcas: mostrarMarcas,
       gruposProductos: mostrarGrupoProductos,
-      catalogos: null,
+      catalogos: () => Utils.navigatorPush(context, <LazyVistaCatalogos />),
       quelmora: () => abrirDireccion(d.uRLQuelMora),
       favoritos: abrirProductos('favoritos'),
       misPedidos: () => abrirLista(BrowseGenericTipo.pedidos),
-      misDatos: null,
-      ajustes: null,
+      misDatos: () => Utils.navigatorPush(context, <LazyVistaMisDatos />),
+      ajustes: () => Utils.navigatorPushOrPopup(context, <LazyFichaAjustes />),
       informacionTienda: () =>
         Utils.navigatorPushOrPopup(context, pantallaBrowseGeneric(BrowseGenericTipo.informacionTienda)),
-      salir: Platform.shell.canClose ? async () => Platform.shell.close() : null,
+      // A browser tab cannot be closed by the app: leaving signs out instead.
+      salir: Platform.shell.canClose ? async () => Platform.shell.close() : cerrarSesion,
     };
   };
 

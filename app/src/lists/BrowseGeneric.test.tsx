@@ -57,7 +57,7 @@ class FakeShop implements HttpClient {
     const accion = headers.Accion;
     if (accion === undefined) {
       this.downloads.push(request.url);
-      return { status: 200, headers: {}, body: new Uint8Array([37, 80, 68, 70]) };
+      return { status: 200, headers: {}, body: new TextEncoder().encode('%PDF-1.4\n%%EOF\n') };
     }
     const {
       Accion: _a,
@@ -152,6 +152,7 @@ beforeEach(() => {
     exists: async (path) => written.has(path),
     read: async (path) => written.get(path) ?? new Uint8Array(),
     write: async (path, bytes) => void written.set(path, bytes),
+    remove: async (path) => void written.delete(path),
   } satisfies FileStore;
   opened = [];
   Platform.nativeChannel = {

@@ -8,6 +8,7 @@ import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import type { ApiResult } from '@/api/ApiResult';
 import { cambiarCarrito } from '@/api/CambioCarrito';
+import { LazyInformacionTiendaDetalle } from '@/documents/LazyInformacionTiendaDetalle';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista } from '@/global/Preferencias';
@@ -198,7 +199,7 @@ function BrowseGenericScreen({
           XCargando.show(context, Literals.lit('Cargando'));
           const ruta = await Utils.getFileFromUrl(url, nombre);
           XCargando.remove();
-          if (context.mounted()) Global.abrirCon(ruta);
+          if (context.mounted()) await Global.abrirPDF(context, nombre, ruta);
         }
       }
     } catch (error) {
@@ -235,6 +236,14 @@ function BrowseGenericScreen({
     [context],
   );
   const elegir = useCallback((valor: string | Delegacion) => Utils.navigatorPop(context, valor), [context]);
+  const abrirInformacion = useCallback(
+    (registro: BrowseInformacionTienda) =>
+      void Utils.navigatorPush(
+        context,
+        <LazyInformacionTiendaDetalle titulo={registro.titulo} id={registro.iDInformacionTienda} />,
+      ),
+    [context],
+  );
   // Families without subfamilies, subfamilies, brands and groups lead to their products.
   const abrirProductos = useCallback(
     (registro: Familia | Subfamilia | Marca | GrupoProductos) => {
@@ -299,6 +308,7 @@ function BrowseGenericScreen({
       abrirSubfamilias={abrirSubfamilias}
       abrirProductos={AbrirProductos.pantalla ? abrirProductos : undefined}
       abrirLineas={abrirLineas}
+      abrirInformacion={abrirInformacion}
       elegir={elegir}
     />
   );
@@ -359,13 +369,13 @@ interface FilaBrowseGenericProps {
   /** Absent while the product list is not part of the app: those rows then have no tap. */
   abrirProductos?: (registro: Familia | Subfamilia | Marca | GrupoProductos) => void;
   abrirLineas: (registro: Pedido) => void;
+  abrirInformacion: (registro: BrowseInformacionTienda) => void;
   elegir: (valor: string | Delegacion) => void;
 }
 
 /**
  * The row of one record. Memoised, and given the record and the screen's stable actions, so that a
- * new page draws only its own rows. The shop information page is not part of the app yet: its rows
- * have no tap.
+ * new page draws only its own rows.
  */
 const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
   registro,
@@ -374,6 +384,7 @@ const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
   abrirSubfamilias,
   abrirProductos,
   abrirLineas,
+  abrirInformacion,
   elegir,
 }: FilaBrowseGenericProps) {
   const filaCatalogo = (foto: Foto, titulo: string, contador: string, onTap?: () => void): ReactNode => {
@@ -408,7 +419,7 @@ const FilaBrowseGeneric = memo(function FilaBrowseGeneric({
     );
   }
   if (registro instanceof BrowseInformacionTienda)
-    return <BrowseGenericCellSinFoto titulo={registro.titulo} />;
+    return <BrowseGenericCellSinFoto titulo={registro.titulo} onTap={() => abrirInformacion(registro)} />;
   if (registro instanceof Pedido)
     return <BrowseGenericCellPedido pedido={registro} onTap={() => abrirLineas(registro)} />;
   if (registro instanceof PedidoLinea) return <BrowseGenericCellPedidoLinea linea={registro} />;

@@ -78,6 +78,9 @@ vi.mock('@capacitor/filesystem', () => ({
       native.files.set(path, data);
       return { uri: path };
     },
+    deleteFile: async ({ path }: { path: string }) => {
+      if (!native.files.delete(path)) throw new Error('File does not exist');
+    },
   },
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: native.openUrl } }));
@@ -149,6 +152,9 @@ describe.each<[string, () => FileStore]>([
     await files.write(path, bytes);
     expect(await files.exists(path)).toBe(true);
     expect(Array.from(await files.read(path))).toEqual(Array.from(bytes));
+    await files.remove(path);
+    expect(await files.exists(path)).toBe(false);
+    await files.remove(path);
   });
 
   it.each([
@@ -349,7 +355,7 @@ describe.each<[string, () => { files: FileStore; channel: NativeChannel; opened:
     'browser native channel',
     () => {
       const files = new WebFileStore();
-      vi.stubGlobal('open', vi.fn());
+      vi.stubGlobal('open', vi.fn(() => ({ opener: window })));
       URL.createObjectURL = vi.fn(() => 'blob:documento');
       URL.revokeObjectURL = vi.fn();
       return {

@@ -1,5 +1,5 @@
 import { PdfDocument, rgb } from './pdf';
-import type { PdfPage } from './pdf';
+import type { PdfImage, PdfPage, Rgb } from './pdf';
 
 /** A value pair a catalogue offers to order straight away. */
 export interface CatalogVariant {
@@ -10,6 +10,8 @@ export interface CatalogVariant {
 
 export interface CatalogEntry {
   codigo: string;
+  /** The product's photo in the catalogue. */
+  foto?: PdfImage;
   titulo: string;
   /** The catalogue price, written with a point ("12.50") as the links carry it. */
   precio: string;
@@ -40,9 +42,63 @@ export function catalogLink(
   return `${SCHEME}:${fields.join('|')}:`;
 }
 
+/** A box of the catalogue's last page that leads elsewhere (the shop's web, a special offer). */
+export interface CatalogExtraLink {
+  texto: string;
+  uri: string;
+}
+
+export interface CatalogOptions {
+  /** Where the cover's address leads. */
+  web?: string;
+  /** The boxes of a closing page; none: no such page. */
+  enlaces?: CatalogExtraLink[];
+}
+
+const PHOTO_SIZE = 48;
+
+/**
+ * A product photo as a catalogue prints it: a lit studio backdrop in the shop's colour with the
+ * product's silhouette, and sensor grain from a generator seeded by the code (same code, same
+ * photo), which keeps the file as heavy as a real catalogue's.
+ */
+export function productPhoto(codigo: string, color: string): PdfImage {
+  const [r, g, b] = rgb(color);
+  let state = [...codigo].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261);
+  const grain = () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return (state >>> 24) - 128;
+  };
+  const shape = state % 3;
+  const size = PHOTO_SIZE;
+  const pixels = Buffer.alloc(size * size * 3);
+  const tint = (base: number, light: number) => Math.max(0, Math.min(255, Math.round(base * 255 * light)));
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const dx = (x - size / 2) / (size / 2);
+      const dy = (y - size / 2) / (size / 2);
+      const inside =
+        shape === 0
+          ? dx * dx + dy * dy < 0.45
+          : shape === 1
+            ? Math.abs(dx) < 0.5 && Math.abs(dy) < 0.7
+            : Math.abs(dx) + Math.abs(dy) < 0.8;
+      const light = inside ? 0.55 + 0.3 * (1 - dy) : 1.6 - 0.5 * (dx * dx + dy * dy);
+      const noise = Math.round(grain() / 64);
+      const i = (y * size + x) * 3;
+      pixels[i] = Math.max(0, Math.min(255, tint(r, light) + noise));
+      pixels[i + 1] = Math.max(0, Math.min(255, tint(g, light) + noise));
+      pixels[i + 2] = Math.max(0, Math.min(255, tint(b, light) + noise));
+    }
+  }
+  return { width: size, height: size, rgb: pixels };
+}
+
 const COLUMNS = 2;
 const ROWS = 4;
 const MARGIN = 36;
+/** Products on each page after the cover. */
+export const PRODUCTS_PER_PAGE = COLUMNS * ROWS;
 
 function euros(precio: string): string {
   return `${precio.replace('.', ',')} €`;
@@ -60,12 +116,15 @@ function drawEntry(
   const shade = rgb(color);
   page.rect(x, top, width, height, [0.97, 0.97, 0.97]);
   const picture = 96;
-  page.rect(x + 10, top + 10, picture, picture, shade);
-  page.text(x + 10 + picture / 2, top + 48, 14, entry.codigo, {
-    bold: true,
-    color: [1, 1, 1],
-    align: 'center',
-  });
+  if (entry.foto) page.image(x + 10, top + 10, picture, picture, entry.foto);
+  else {
+    page.rect(x + 10, top + 10, picture, picture, shade);
+    page.text(x + 10 + picture / 2, top + 48, 14, entry.codigo, {
+      bold: true,
+      color: [1, 1, 1],
+      align: 'center',
+    });
+  }
   page.link(x + 10, top + 10, picture, picture, catalogLink('I', entry.codigo));
   const textLeft = x + picture + 22;
   const words = entry.titulo.split(' ');
@@ -104,12 +163,23 @@ function drawEntry(
 }
 
 /** A PDF catalogue: a cover, then eight products a page, each with its order, picture and sheet links. */
-export function catalogPdf(titulo: string, tienda: string, color: string, entries: CatalogEntry[]): Buffer {
+export function catalogPdf(
+  titulo: string,
+  tienda: string,
+  color: string,
+  entries: CatalogEntry[],
+  options: CatalogOptions = {},
+): Buffer {
   const pdf = new PdfDocument(titulo);
   const cover = pdf.addPage();
   cover.rect(0, 0, cover.width, cover.height, rgb(color));
   cover.text(cover.width / 2, 300, 30, titulo, { bold: true, color: [1, 1, 1], align: 'center' });
   cover.text(cover.width / 2, 350, 16, tienda, { color: [1, 1, 1], align: 'center' });
+  if (options.web) {
+    const label = options.web.replace(/^https?:\/\//, '');
+    cover.text(cover.width / 2, 400, 12, label, { color: [1, 1, 1], align: 'center' });
+    cover.link(cover.width / 2 - 120, 396, 240, 22, options.web);
+  }
   cover.text(
     cover.width / 2,
     700,
@@ -124,7 +194,7 @@ export function catalogPdf(titulo: string, tienda: string, color: string, entrie
     color: [1, 1, 1],
     align: 'center',
   });
-  const perPage = COLUMNS * ROWS;
+  const perPage = PRODUCTS_PER_PAGE;
   const cellWidth = (cover.width - 2 * MARGIN - (COLUMNS - 1) * 12) / COLUMNS;
   const cellHeight = (cover.height - 2 * MARGIN - 40 - (ROWS - 1) * 12) / ROWS;
   for (let start = 0; start < entries.length; start += perPage) {
@@ -148,5 +218,20 @@ export function catalogPdf(titulo: string, tienda: string, color: string, entrie
       );
     });
   }
+  if (options.enlaces && options.enlaces.length > 0) closingPage(pdf, titulo, color, options.enlaces);
   return pdf.toBuffer();
+}
+
+function closingPage(pdf: PdfDocument, titulo: string, color: string, enlaces: CatalogExtraLink[]): void {
+  const page = pdf.addPage();
+  const shade: Rgb = rgb(color);
+  page.text(MARGIN, MARGIN - 8, 12, titulo, { bold: true, color: shade });
+  page.text(MARGIN, 90, 22, 'Más información', { bold: true });
+  enlaces.forEach((enlace, i) => {
+    const top = 140 + i * 64;
+    page.rect(MARGIN, top, page.width - 2 * MARGIN, 52, [0.95, 0.95, 0.95]);
+    page.rect(MARGIN, top, 6, 52, shade);
+    page.text(MARGIN + 20, top + 18, 13, enlace.texto, { bold: true });
+    page.link(MARGIN, top, page.width - 2 * MARGIN, 52, enlace.uri);
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { catalogLink } from './catalogPdf';
+import { catalogLink, productPhoto } from './catalogPdf';
 import { PdfDocument } from './pdf';
 
 describe('PdfDocument', () => {
@@ -27,6 +27,22 @@ describe('PdfDocument', () => {
     expect(bytes.includes(Buffer.from('12,50 \x80 \x97 a\xf1o', 'latin1'))).toBe(true);
     expect(text).toContain('(Segunda \\(p\xe1gina\\)) Tj');
     expect(text).toContain('/A << /Type /Action /S /URI /URI (valtrona:V|A100|12.50||||S|M:) >>');
+  });
+});
+
+describe('pictures', () => {
+  it('stores a picture drawn on several pages once, compressed, and names it in each page', () => {
+    const pdf = new PdfDocument('Fotos');
+    const foto = productPhoto('A100', '#1565c0');
+    pdf.addPage().image(10, 10, 96, 96, foto);
+    const second = pdf.addPage();
+    second.image(10, 10, 96, 96, foto);
+    second.image(110, 10, 96, 96, foto);
+    const text = pdf.toBuffer().toString('latin1');
+    expect(text.match(/\/Subtype \/Image/g)).toHaveLength(1);
+    expect(text).toContain('/Filter /FlateDecode');
+    expect(text.match(/\/XObject << \/Im1 \d+ 0 R >>/g)).toHaveLength(2);
+    expect(text.match(/\/Im1 Do/g)).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,13 @@
+import zlib from 'node:zlib';
+
 export const PDF_TYPE = 'application/pdf';
+
+/** A picture in RGB, 3 bytes a pixel, rows from the top. */
+export interface PdfImage {
+  width: number;
+  height: number;
+  rgb: Buffer;
+}
 
 /** Colour as three parts from 0 to 1. */
 export type Rgb = [number, number, number];
@@ -60,6 +69,8 @@ interface Link {
 export class PdfPage {
   readonly ops: string[] = [];
   readonly links: Link[] = [];
+  /** The pictures drawn on the page, by resource name. */
+  readonly images = new Map<string, PdfImage>();
 
   constructor(
     readonly width: number,
@@ -91,6 +102,16 @@ export class PdfPage {
     this.ops.push(
       `${n(color[0])} ${n(color[1])} ${n(color[2])} RG 0.5 w ${n(x1)} ${n(this.height - top1)} m ${n(x2)} ${n(this.height - top2)} l S`,
     );
+  }
+
+  /** A picture stretched over the box; the same picture drawn twice on a page is stored once. */
+  image(x: number, top: number, width: number, height: number, picture: PdfImage): void {
+    let name = [...this.images].find(([, stored]) => stored === picture)?.[0];
+    if (!name) {
+      name = `Im${this.images.size + 1}`;
+      this.images.set(name, picture);
+    }
+    this.ops.push(`q ${n(width)} 0 0 ${n(height)} ${n(x)} ${n(this.height - top - height)} cm /${name} Do Q`);
   }
 
   /** A clickable area that opens `uri` (the link must be ASCII). */
@@ -125,6 +146,19 @@ export class PdfDocument {
     );
     const info = add(`<< /Title (${winAnsi(this.title)}) /Producer (Valtrona) >>`);
     const pageIds: number[] = [];
+    const imageIds = new Map<PdfImage, number>();
+    const imageId = (picture: PdfImage): number => {
+      let id = imageIds.get(picture);
+      if (id === undefined) {
+        const data = zlib.deflateSync(picture.rgb).toString('latin1');
+        id = add(
+          `<< /Type /XObject /Subtype /Image /Width ${picture.width} /Height ${picture.height} ` +
+            `/ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${data.length} >>\nstream\n${data}\nendstream`,
+        );
+        imageIds.set(picture, id);
+      }
+      return id;
+    };
     for (const page of this.pages) {
       const content = page.ops.join('\n');
       const contentId = add(
@@ -139,11 +173,16 @@ export class PdfDocument {
       pageIds.push(
         add(
           `<< /Type /Page /Parent ${pagesId} 0 R /MediaBox [0 0 ${n(page.width)} ${n(page.height)}] ` +
-            `/Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${contentId} 0 R` +
+            `/Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >>${xObjects(page)} >> /Contents ${contentId} 0 R` +
             (annots.length > 0 ? ` /Annots [${annots.map((id) => `${id} 0 R`).join(' ')}]` : '') +
             ' >>',
         ),
       );
+    }
+    function xObjects(page: PdfPage): string {
+      if (page.images.size === 0) return '';
+      const entries = [...page.images].map(([name, picture]) => `/${name} ${imageId(picture)} 0 R`);
+      return ` /XObject << ${entries.join(' ')} >>`;
     }
     objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesId} 0 R >>`;
     objects[pagesId - 1] =

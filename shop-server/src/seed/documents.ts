@@ -1,8 +1,9 @@
 import type { ShopDb } from '../db/database';
 import type { ProductoRow } from '../db/rows';
 import { round2 } from '../domain/numbers';
-import { catalogPdf } from '../files/catalogPdf';
-import type { CatalogEntry } from '../files/catalogPdf';
+import { catalogPdf, productPhoto, PRODUCTS_PER_PAGE } from '../files/catalogPdf';
+import type { CatalogEntry, CatalogOptions } from '../files/catalogPdf';
+import type { PdfImage } from '../files/pdf';
 import { PDF_TYPE, PdfDocument } from '../files/pdf';
 import { pictureSvg, SVG_TYPE } from '../files/svg';
 
@@ -17,7 +18,27 @@ interface CatalogSeed {
   factor: number;
   familias: string[];
   productos: number;
+  /** Pages of products to fill, repeating the products when the shop has fewer. */
+  paginas?: number;
+  /** The cover's address and the closing page's links. */
+  opciones?: CatalogOptions;
+  /** Published without a cover picture. */
+  sinPortada?: boolean;
 }
+
+/**
+ * The closing page of the general catalogue: the shop's web (once as printed, once
+ * percent-encoded as some publishing tools write it), and boxes whose links are broken in the
+ * ways real catalogues get them wrong.
+ */
+const ENLACES_GENERAL = [
+  { texto: 'Visite nuestra tienda en línea', uri: 'https://www.example.com/tienda' },
+  { texto: 'Condiciones de venta', uri: 'https%3A%2F%2Fwww.example.com%2Fcondiciones' },
+  { texto: 'Oferta del mes (precio en revisión)', uri: 'valtrona:V|HIG0001|12x:' },
+  { texto: 'Novedades (enlace incompleto)', uri: 'valtrona:V' },
+  { texto: 'Catálogo anterior (enlace dañado)', uri: 'valtrona:V|%ZZ|1.00:' },
+  { texto: 'Promoción de otro distribuidor', uri: 'valtrona:Q|TEX0001:' },
+];
 
 const CATALOGS: CatalogSeed[] = [
   {
@@ -27,6 +48,7 @@ const CATALOGS: CatalogSeed[] = [
     factor: 0.95,
     familias: [],
     productos: 40,
+    opciones: { web: 'https://www.example.com', enlaces: ENLACES_GENERAL },
   },
   {
     tienda: 'valtrona_full',
@@ -43,6 +65,7 @@ const CATALOGS: CatalogSeed[] = [
     factor: 0.9,
     familias: ['MEN', 'TEX', 'DRO'],
     productos: 24,
+    sinPortada: true,
   },
   {
     tienda: 'valtrona_catalogo',
@@ -84,6 +107,16 @@ const CATALOGS: CatalogSeed[] = [
     familias: ['TEX', 'CAL', 'HIG'],
     productos: 16,
   },
+  {
+    tienda: 'valtrona_full',
+    fichero: 'Catálogo completo 2025.pdf',
+    titulo: 'Catálogo completo 2025',
+    factor: 0.93,
+    familias: [],
+    productos: 800,
+    paginas: 100,
+    opciones: { web: 'https://www.example.com/catalogos' },
+  },
 ];
 
 /** Products that always appear in the first catalogue of the full shop, with the kinds of link they show. */
@@ -99,7 +132,7 @@ function store(db: ShopDb, tienda: string, ruta: string, tipo: string, body: Buf
   );
 }
 
-function entryOf(db: ShopDb, product: ProductoRow, factor: number): CatalogEntry {
+function entryOf(db: ShopDb, product: ProductoRow, factor: number, foto: PdfImage): CatalogEntry {
   const variantes = product.propiedad1
     ? db
         .all<{ valor1: string; valor2: string }>(
@@ -110,6 +143,7 @@ function entryOf(db: ShopDb, product: ProductoRow, factor: number): CatalogEntry
     : [];
   return {
     codigo: product.codigo,
+    foto,
     titulo: product.titulo,
     precio: round2(product.precio_tarifa * factor).toFixed(2),
     variantes,
@@ -117,7 +151,22 @@ function entryOf(db: ShopDb, product: ProductoRow, factor: number): CatalogEntry
   };
 }
 
+/** The products again and again until the pages are full. */
+function filled<T>(items: T[], count: number): T[] {
+  if (items.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => items[i % items.length] as T);
+}
+
 function seedCatalogs(db: ShopDb, random: Random): void {
+  const fotos = new Map<string, PdfImage>();
+  const fotoDe = (codigo: string, color: string) => {
+    let foto = fotos.get(`${color}:${codigo}`);
+    if (!foto) {
+      foto = productPhoto(codigo, color);
+      fotos.set(`${color}:${codigo}`, foto);
+    }
+    return foto;
+  };
   for (const [index, catalog] of CATALOGS.entries()) {
     const shop = SHOPS.find((s) => s.id === catalog.tienda);
     if (!shop) continue;
@@ -135,13 +184,16 @@ function seedCatalogs(db: ShopDb, random: Random): void {
         catalog.productos - fixed.length,
       ),
     ];
-    const entries = chosen.map((product) => entryOf(db, product, catalog.factor));
+    const unique = chosen.map((product) =>
+      entryOf(db, product, catalog.factor, fotoDe(product.codigo, shop.color)),
+    );
+    const entries = catalog.paginas ? filled(unique, catalog.paginas * PRODUCTS_PER_PAGE) : unique;
     store(
       db,
       catalog.tienda,
       `catalogos/${catalog.fichero}`,
       PDF_TYPE,
-      catalogPdf(catalog.titulo, shop.nombre, shop.color, entries),
+      catalogPdf(catalog.titulo, shop.nombre, shop.color, entries, catalog.opciones),
     );
     const portada = `catalogos/portada-${index + 1}.svg`;
     store(
@@ -164,9 +216,9 @@ function seedCatalogs(db: ShopDb, random: Random): void {
       catalog.tienda,
       index + 1,
       catalog.fichero,
-      portada.replace('.svg', '_thumb.svg'),
+      catalog.sinPortada ? '' : portada.replace('.svg', '_thumb.svg'),
     );
-    for (const entry of entries) {
+    for (const entry of unique) {
       db.run(
         'INSERT OR IGNORE INTO catalogo_precios (tienda_id, producto, valor1, valor2, precio) VALUES (?, ?, ?, ?, ?)',
         catalog.tienda,
@@ -242,7 +294,52 @@ function seedProductDocuments(db: ShopDb, random: Random): void {
   }
 }
 
+/**
+ * Pages every shop publishes besides its conditions: one with a script of its own (which must
+ * never reach the app), one with links to other sites, and one not written yet.
+ */
+const PAGINAS_EXTRA: { titulo: string; html: string }[] = [
+  {
+    titulo: 'Calculadora de portes',
+    html:
+      '<h2>Calculadora de portes</h2><p id="portes">Calculando…</p>' +
+      '<script>' +
+      'var acceso;try{acceso=window.parent.document.title}catch(e){acceso="sin acceso"}' +
+      'var almacen;try{almacen=localStorage.length}catch(e){almacen="sin acceso"}' +
+      'document.getElementById("portes").textContent="Portes gratis desde 150 €. App: "+acceso+". Datos: "+almacen;' +
+      '</script>',
+  },
+  {
+    titulo: 'Enlaces de interés',
+    html:
+      '<h2>Enlaces de interés</h2><ul>' +
+      '<li><a href="https://www.example.com/fabricantes">Fabricantes</a></li>' +
+      '<li><a href="https://www.example.com/normativa">Normativa del sector</a></li></ul>',
+  },
+  { titulo: 'Próximamente', html: '' },
+];
+
+function seedInfoPages(db: ShopDb): void {
+  for (const shop of SHOPS) {
+    const orden =
+      db.get<{ orden: number }>(
+        'SELECT COALESCE(MAX(orden), 0) AS orden FROM info_tienda WHERE tienda_id = ?',
+        shop.id,
+      )?.orden ?? 0;
+    PAGINAS_EXTRA.forEach((pagina, i) =>
+      db.run(
+        'INSERT INTO info_tienda (tienda_id, orden, titulo, html) VALUES (?, ?, ?, ?)',
+        shop.id,
+        orden + i + 1,
+        pagina.titulo,
+        pagina.html,
+      ),
+    );
+  }
+}
+
 export function seedDocuments(db: ShopDb, random: Random): void {
   seedCatalogs(db, random);
   seedProductDocuments(db, random);
+  seedInfoPages(db);
 }

@@ -50,6 +50,16 @@ export class CapacitorFileStore implements FileStore {
     });
   }
 
+  async remove(path: string): Promise<void> {
+    const name = await this.nameOf(path);
+    try {
+      await Filesystem.deleteFile({ directory: Directory.Data, path: `${FOLDER}/${name}` });
+    } catch (error) {
+      // A file that is not there is as good as removed.
+      if (await this.exists(path)) throw error;
+    }
+  }
+
   /** The file's name inside the folder; a path anywhere else is refused rather than touched. */
   private async nameOf(path: string): Promise<string> {
     const folder = await this.documentsPath();

@@ -4,4 +4,6 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   read(path: string): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; a file that is not there is no error. */
+  remove(path: string): Promise<void>;
 }

@@ -44,6 +44,11 @@ export class WebFileStore implements FileStore {
     await this.run('readwrite', (files) => files.put(bytes, key));
   }
 
+  async remove(path: string): Promise<void> {
+    const key = keyOf(path);
+    await this.run('readwrite', (files) => files.delete(key));
+  }
+
   /**
    * One request in its own transaction, issued in the same turn as the transaction is created
    * (an idle transaction commits by itself), answered once the transaction has completed so

@@ -5,6 +5,8 @@ export interface HttpRequest {
   headers: [string, string][];
   body?: Uint8Array<ArrayBuffer>;
   timeoutMs: number;
+  /** Told of the body's bytes as they arrive; `total` is null when the server gives no length. */
+  onProgress?: (received: number, total: number | null) => void;
 }
 
 export interface HttpResponse {

@@ -17,7 +17,9 @@ export class WebHttpClient implements HttpClient {
         // answer would be another action's answer.
         cache: 'no-store',
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = request.onProgress
+        ? await readWithProgress(response, request.onProgress)
+        : new Uint8Array(await response.arrayBuffer());
       const responseHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         responseHeaders[name.toLowerCase()] = value;
@@ -30,6 +32,33 @@ export class WebHttpClient implements HttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+async function readWithProgress(
+  response: Response,
+  onProgress: (received: number, total: number | null) => void,
+): Promise<Uint8Array> {
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  const body = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }
 
 function buildHeaders(pairs: [string, string][]): Headers {

@@ -30,7 +30,13 @@ export class WebNativeChannel implements NativeChannel {
     const url = URL.createObjectURL(file);
     // A file made in seconds comes after the tap has stopped counting for the pop-up blocker: the
     // tab is then opened from a tap of its own, on the button that tells the file is ready.
-    if (!openTab(url) && this.offerOpen) await this.offerOpen(() => openTab(url));
+    if (!openTab(url)) {
+      if (!this.offerOpen) {
+        URL.revokeObjectURL(url);
+        throw new Error('The browser blocked the new window');
+      }
+      await this.offerOpen(() => openTab(url));
+    }
     // The tab has read the file by then; the address is not needed any longer.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return null;

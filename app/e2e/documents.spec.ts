@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, PASSWORD, signIn, test } from './support/shop';
+
+const CLIENTE = 'cliente@valtrona.app';
+const GENERAL = 'Catálogo general 2025';
+
+async function openFromDrawer(page: Page, entry: string, email = CLIENTE): Promise<void> {
+  await signIn(page, email, PASSWORD);
+  await page.getByRole('button', { name: 'Abrir menú' }).click({ timeout: 15_000 });
+  await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
+}
+
+/** Downloads (or takes from the cache) a catalogue of the grid and waits for its first page. */
+async function openCatalogue(page: Page, titulo: string): Promise<Locator> {
+  await page.getByRole('button', { name: titulo, exact: true }).click();
+  const viewer = page.getByTestId('visor-pdf');
+  await expect(viewer.locator('[data-pagina="1"][data-dibujada="true"]')).toBeVisible({ timeout: 20_000 });
+  return viewer;
+}
+
+/** A link of the first page of products, found by the start of its address once the page is drawn. */
+async function link(viewer: Locator, start: string): Promise<Locator> {
+  const pagina = viewer.locator('[data-pagina="2"]');
+  await pagina.scrollIntoViewIfNeeded();
+  await expect(pagina).toHaveAttribute('data-dibujada', 'true');
+  const found = pagina.locator(`[data-enlace^="${start}"]`).first();
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+function catalogueDownloads(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/documentos/catalogos/') && request.url().endsWith('.pdf'))
+      urls.push(request.url());
+  });
+  return urls;
+}
+
+test.describe('PDF catalogues', () => {
+  test('the catalogue grid opens from the drawer, a cover-less catalogue shows no broken picture', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openFromDrawer(page, 'Catálogos');
+    await expect(page.getByRole('heading', { name: 'Catálogos' })).toBeVisible();
+    const cells = page.getByTestId('cell-catalogo');
+    await expect(cells).toHaveCount(4);
+    await expect(cells.filter({ hasText: 'Catálogo completo 2025' })).toBeVisible();
+    const sinPortada = cells.filter({ hasText: 'Hostelería y menaje' }).locator('img').first();
+    await expect(sinPortada).toHaveJSProperty('complete', true);
+    expect(await sinPortada.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a catalogue is leafed through, a V link adds at the catalogue price, and the copy is reused', async ({
+    page,
+    openApp,
+  }) => {
+    const downloads = catalogueDownloads(page);
+    await openApp();
+    await openFromDrawer(page, 'Catálogos');
+    const viewer = await openCatalogue(page, GENERAL);
+    await expect(page.getByRole('heading', { name: GENERAL })).toBeVisible();
+
+    const pedir = await link(viewer, 'valtrona:V|HIG0001|');
+    const precio = (await pedir.getAttribute('data-enlace'))?.split('|')[2]?.replace(':', '') ?? '';
+    const added = page.waitForRequest((r) => r.headers().accion === 'CARRITO-ANADIR-CATALOGO-PDF');
+    await pedir.click();
+    const ficha = page.getByRole('dialog');
+    await expect(ficha.getByTestId('precio-catalogo')).toContainText(precio.replace('.', ','));
+    await ficha
+      .getByRole('button', { name: 'Añadir al carrito' })
+      .filter({ hasText: 'Añadir al carrito' })
+      .click();
+    const request = await added;
+    expect(request.headers().codigoproducto).toBe('HIG0001');
+    expect(request.headers().precioventa).toBe(precio);
+    await expect(page.getByText(/Unidades de este producto en el carrito/)).toBeVisible();
+    await ficha.getByRole('button', { name: 'Cerrar' }).click();
+
+    // Leafing on: pages far away are placeholders again.
+    const last = viewer.getByTestId('pagina-pdf').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toHaveAttribute('data-dibujada', 'true');
+    await expect(viewer.locator('[data-pagina="1"]')).toHaveAttribute('data-dibujada', 'false');
+
+    await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
+    await openCatalogue(page, GENERAL);
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('a link naming a pair opens that pair; links without their screen, or broken, are told', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openFromDrawer(page, 'Catálogos');
+    const viewer = await openCatalogue(page, GENERAL);
+
+    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: 'Tienda' }));
+    await link(viewer, 'valtrona:V|TEX0001|');
+    await viewer.locator('[data-enlace^="valtrona:V|TEX0001|"][data-enlace*="||||"]').first().click();
+    const ficha = page.getByRole('dialog');
+    await expect(ficha.getByText('Talla:')).toBeVisible();
+    await ficha.getByRole('button', { name: 'Cerrar' }).click();
+
+    // The picture, the sheet and the matrix (an order link of a product with properties and no
+    // pair) are told while their screens are not part of the app.
+    for (const target of [
+      '[data-enlace^="valtrona:I|HIG0001"]',
+      '[data-enlace^="valtrona:F|HIG0001"]',
+      '[data-enlace^="valtrona:V|TEX0001|"]:not([data-enlace*="||||"])',
+    ]) {
+      await viewer.locator(target).first().click();
+      const aviso = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+      await expect(aviso).toContainText('Esta función no está disponible todavía.');
+      await aviso.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    const closing = viewer.getByTestId('pagina-pdf').last();
+    await closing.scrollIntoViewIfNeeded();
+    await expect(closing).toHaveAttribute('data-dibujada', 'true');
+    for (const broken of ['valtrona:V|HIG0001|12x:', 'valtrona:V', 'valtrona:V|%ZZ|1.00:']) {
+      const box = closing.locator(`[data-enlace="${broken}"]`);
+      await box.scrollIntoViewIfNeeded();
+      await box.click();
+      const aviso = page.getByRole('dialog');
+      await expect(aviso).toContainText('Este enlace del catálogo no es válido.');
+      await aviso.getByRole('button').click();
+    }
+
+    const outside = page.context().waitForEvent('page');
+    const web = closing.locator('[data-enlace="https%3A%2F%2Fwww.example.com%2Fcondiciones"]');
+    await web.scrollIntoViewIfNeeded();
+    await web.click();
+    expect((await outside).url()).toBe('https://www.example.com/condiciones');
+  });
+
+  test('share and open-with hand the file to the browser', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Catálogos');
+    await openCatalogue(page, GENERAL);
+    for (const option of ['Abrir con', 'Compartir']) {
+      const tab = page.context().waitForEvent('page');
+      const icon = page.getByRole('banner').last().getByRole('button', { name: option, exact: true });
+      if ((await icon.count()) > 0) await icon.click();
+      else {
+        await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
+        await page.getByRole('menuitem', { name: option }).click();
+      }
+      expect((await tab).url()).toMatch(/^blob:/);
+    }
+  });
+});
+
+test.describe('shop information', () => {
+  test('a shop page runs its script sandboxed, away from the app', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Información de la tienda');
+    await page.getByText('Calculadora de portes').click();
+    const frame = page.getByTestId('informacion-tienda');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
+    await expect(frame.contentFrame().locator('#portes')).toHaveText(/App: sin acceso\. Datos: sin acceso/);
+  });
+
+  test('an empty shop page shows an empty frame', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Información de la tienda');
+    await page.getByText('Próximamente').click();
+    await expect(page.getByTestId('informacion-tienda')).toBeVisible();
+    await expect(page.getByTestId('informacion-tienda').contentFrame().locator('body')).toHaveText('');
+  });
+});

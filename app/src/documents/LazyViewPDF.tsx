@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+
+import { Global } from '@/global/Global';
+import { Utils } from '@/global/Utils';
+import { LazyScreen } from '@/navigation/LazyScreen';
+
+import type { ViewPDFProps } from './ViewPDF';
+
+const ViewPDF = lazy(() => import('./ViewPDF').then((m) => ({ default: m.ViewPDF })));
+
+/** The document viewer, its code (and pdf.js) fetched the first time a document opens. */
+export function LazyViewPDF(props: ViewPDFProps) {
+  return (
+    <LazyScreen>
+      <ViewPDF {...props} />
+    </LazyScreen>
+  );
+}
+
+/** Every downloaded PDF opens in the app's own viewer. */
+export function registrarVisorPDF(): void {
+  Global.visorPDF = (context, titulo, ruta) =>
+    Utils.navigatorPush(context, <LazyViewPDF titulo={titulo} ruta={ruta} />);
+}

@@ -1,0 +1,94 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { respuesta, TiendaDePrueba } from '@/documents/testTienda';
+import { Global } from '@/global/Global';
+import { Preferencias } from '@/global/Preferencias';
+import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { Platform } from '@/platform/Platform';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { DatosTienda } from '@/records/DatosTienda';
+import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
+
+import { FichaAjustes } from './FichaAjustes';
+
+let tienda: TiendaDePrueba;
+const saved = { http: Platform.http };
+
+beforeAll(cargarLiteralesEs);
+
+beforeEach(async () => {
+  setWindowSize(400, 800);
+  tienda = new TiendaDePrueba();
+  Platform.http = tienda;
+  Global.email = 'cliente@valtrona.app';
+  Global.datosTienda = new DatosTienda();
+  Global.datosTienda.permisos.tiendaConImagenes = true;
+  Preferencias.shopFormatoFechas = 'dd/MM/yyyy';
+  Preferencias.shopSeparadorDecimales = ',';
+  Preferencias.shopDarkMode = false;
+  ThemeProvider.shared.brightness = 'light';
+  await Preferencias.guardarPreferencias();
+});
+
+afterEach(() => {
+  cleanup();
+  Platform.http = saved.http;
+});
+
+/** The settings opened over a first page, as from the home view. */
+function abrirAjustes() {
+  const { root, context } = renderScreen();
+  act(() => void root.push(<FichaAjustes />));
+  return { root, context, user: userEvent.setup() };
+}
+
+async function elegir(user: ReturnType<typeof userEvent.setup>, fila: string, opcion: string) {
+  await user.click(screen.getByRole('combobox', { name: fila }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: opcion }));
+}
+
+describe('FichaAjustes', () => {
+  it.each([{ salida: 'the toolbar back' }, { salida: 'the system back' }])(
+    'leaving by $salida sends the settings and stores them once accepted',
+    async ({ salida }) => {
+      tienda.on('AJUSTES-GUARDAR', () => respuesta(null));
+      const { root, user } = abrirAjustes();
+      await elegir(user, 'Formato de fecha', 'MM/DD/YYYY');
+      await user.click(screen.getByRole('switch', { name: 'Activar modo oscuro' }));
+      // Dark mode repaints the app before anything is saved.
+      expect(ThemeProvider.shared.brightness).toBe('dark');
+
+      if (salida === 'the toolbar back') await user.click(screen.getByRole('button', { name: 'Atrás' }));
+      else await act(() => root.handleBack());
+
+      await waitFor(() => expect(root.routes).toHaveLength(1));
+      expect(tienda.de('AJUSTES-GUARDAR')).toEqual([
+        { Idioma: 'es', SeparadorDecimales: ',', FormatoFechas: 'MM/DD/YYYY' },
+      ]);
+      expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('MM/dd/yyyy');
+    },
+  );
+
+  it('with the shop down, back tells the error, the screen stays and nothing is stored', async () => {
+    tienda.on('AJUSTES-GUARDAR', () => ({ status: 500, headers: {}, body: new Uint8Array() }));
+    const { root, user } = abrirAjustes();
+    await elegir(user, 'Formato de fecha', 'DD-MM-AAAA');
+    // The back press waits for the alert to be closed.
+    act(() => void root.handleBack());
+    const aviso = await screen.findByRole('dialog', { name: 'Atención' });
+    expect(aviso).toHaveTextContent('(500)');
+    await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(2));
+    expect(Preferencias.shopFormatoFechas).toBe('dd-MM-yyyy');
+    expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('dd/MM/yyyy');
+  });
+
+  it('offers no hide-pictures row to a shop without pictures', () => {
+    Global.datosTienda!.permisos.tiendaConImagenes = false;
+    abrirAjustes();
+    expect(screen.queryByRole('switch', { name: 'Ocultar las fotos de los productos' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Activar modo oscuro' })).toBeInTheDocument();
+  });
+});
