@@ -138,7 +138,7 @@ export class ApiExec {
         if (text === '') return null;
         const result = ApiResult.fromText(text);
         if (!result.resultado && result.errorCode !== ApiResult.primerAcceso)
-          throw new Error(result.errorMessage);
+          throw new Error(mensajeDeLaTienda(result.errorMessage));
         return result;
       }
       case 401:
@@ -148,11 +148,15 @@ export class ApiExec {
           Literals.lit('ElUsuarioOElPasswordIntroducidoNoEsValido'),
         );
       case 402:
-        return ApiExec.reintentarTrasLogin(funcion, sesion, decodeBody(response));
+        return ApiExec.reintentarTrasLogin(
+          funcion,
+          sesion,
+          decodeBody(response).trim() || Literals.lit('ElUsuarioOElPasswordIntroducidoNoEsValido'),
+        );
       case 404:
         throw new Error(`No existe el método [${funcion.accion}]`);
       case 409:
-        throw new Error(conflictMessage(decodeBody(response)));
+        throw new Error(mensajeDeLaTienda(conflictMessage(decodeBody(response))));
       default:
         throw requestError(response.status);
     }
@@ -186,8 +190,13 @@ function resultadoOError(response: HttpResponse): ApiResult | null {
   const text = decodeBody(response);
   if (text === '') return null;
   const result = ApiResult.fromText(text);
-  if (!result.resultado) throw new Error(result.errorMessage);
+  if (!result.resultado) throw new Error(mensajeDeLaTienda(result.errorMessage));
   return result;
+}
+
+/** The shop's own message of a refusal; a refusal without one still tells the user something. */
+function mensajeDeLaTienda(errorMessage: string): string {
+  return errorMessage.trim() === '' ? Literals.lit('LaTiendaNoHaPodidoAtenderLaPeticion') : errorMessage;
 }
 
 function requestError(status: number): Error {

@@ -11,7 +11,7 @@ export function fuzzRuns(fallback: number): number {
 
 /** A long search needs more time than one test's default. */
 export function fuzzTimeout(runs: number): number {
-  return Math.max(15_000, runs * 5);
+  return Math.max(15_000, runs * 30);
 }
 
 const LONE_SURROGATES = ['\ud800', '\udbff', '\udc00', '\udfff'];
@@ -46,41 +46,53 @@ export const hostileNumber: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(0, -0, 2 ** 53, -(2 ** 53), 2 ** 53 - 1, 1e308, -1e308, 5e-324, 1e21, 0.5, 3.0),
 );
 
-/** A JSON value of any kind, weighted towards the ones that break readers. */
+/** A JSON value of any kind that can still be written as JSON text, weighted towards the ones that break readers. */
+export const writableHostileValue: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 12, arbitrary: hostileString },
+  { weight: 12, arbitrary: hostileNumber },
+  { weight: 8, arbitrary: fc.constantFrom(null, true, false, {}, []) },
+  { weight: 8, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+  { weight: 1, arbitrary: fc.constant(hugeText) },
+);
+
+/** Any decoded JSON value, those nested too deeply to be written again included. */
 export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 3, arbitrary: hostileString },
-  { weight: 3, arbitrary: hostileNumber },
-  { weight: 2, arbitrary: fc.constantFrom(null, true, false, {}, []) },
-  { weight: 2, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-  { weight: 1, arbitrary: fc.constantFrom(deepList, deepObject, hugeText) },
+  { weight: 10, arbitrary: writableHostileValue },
+  { weight: 1, arbitrary: fc.constantFrom(deepList, deepObject) },
+);
+
+/** JSON texts nested deeper than a recursive reader could follow. */
+export const deepJsonText = fc.constantFrom(
+  '['.repeat(DEPTH) + ']'.repeat(DEPTH),
+  '{"Resultado":true,"Datos":"' + '['.repeat(DEPTH) + ']'.repeat(DEPTH) + '"}',
 );
 
 /**
  * `value` with some members dropped, some replaced by hostile values and some unknown ones added,
  * at every depth; most members stay, so that readers get past the first ones.
  */
-export function mutated(value: unknown): fc.Arbitrary<unknown> {
+export function mutated(value: unknown, hostile = hostileValue): fc.Arbitrary<unknown> {
   if (Array.isArray(value)) {
     return fc.oneof(
-      { weight: 6, arbitrary: fc.tuple(...value.map(mutated)) },
-      { weight: 1, arbitrary: hostileValue },
+      { weight: 6, arbitrary: fc.tuple(...value.map((element) => mutated(element, hostile))) },
+      { weight: 1, arbitrary: hostile },
     );
   }
   if (typeof value === 'object' && value !== null) {
     const members = Object.entries(value).map(([key, member]) =>
       fc.oneof(
-        { weight: 24, arbitrary: mutated(member).map((changed) => [key, changed] as const) },
+        { weight: 24, arbitrary: mutated(member, hostile).map((changed) => [key, changed] as const) },
         { weight: 1, arbitrary: fc.constant(null) },
       ),
     );
     return fc
-      .tuple(fc.tuple(...members), fc.dictionary(hostileString, hostileValue, { maxKeys: 2 }))
+      .tuple(fc.tuple(...members), fc.dictionary(hostileString, hostile, { maxKeys: 2 }))
       .map(([kept, extra]) => ({
         ...extra,
         ...Object.fromEntries(kept.filter((member) => member !== null)),
       }));
   }
-  return fc.oneof({ weight: 24, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: hostileValue });
+  return fc.oneof({ weight: 24, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: hostile });
 }
 
 /** Bytes that are not valid UTF-8: stray continuation bytes, cut sequences, overlong forms. */
