@@ -157,7 +157,7 @@ export class ApiExec {
       case 404:
         throw new TechnicalError('ErrorDeComunicacion', `No existe el método [${funcion.accion}]`);
       case 409:
-        throw new Error(conflictMessage(decodeBody(response)));
+        throw new Error(refusalText(conflictMessage(decodeBody(response))));
       default:
         throw requestError(response.status);
     }

@@ -73,43 +73,67 @@ export class JsonReader {
 
   /** A JSON integer; a number with decimals is refused (3.0 is decoded as 3 and so accepted). */
   int(key: string, fallback: number | RequiredMember = 0): number {
-    return this.scalar(key, fallback, 'an integer', (value) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : undefined,
+    return this.exact(
+      key,
+      this.scalar(key, fallback, 'an integer', (value) =>
+        typeof value === 'number' && Number.isInteger(value) ? value : undefined,
+      ),
     );
   }
 
   /** Any JSON number. */
   real(key: string, fallback: number | RequiredMember = 0): number {
-    return this.scalar(key, fallback, 'a number', (value) => (typeof value === 'number' ? value : undefined));
+    const value = this.scalar(key, fallback, 'a number', (member) =>
+      typeof member === 'number' ? member : undefined,
+    );
+    // A literal beyond 1e308 is decoded as Infinity, which is no amount.
+    if (!Number.isFinite(value))
+      throw new RecordError(`${this.record}: "${key}" is too large a number to read`);
+    return value;
   }
 
   /** Any JSON number, its decimals dropped (towards zero). */
   truncatedInt(key: string, fallback: number | RequiredMember = 0): number {
-    return this.scalar(key, fallback, 'a number', (value) =>
-      typeof value === 'number' ? Math.trunc(value) : undefined,
+    return this.exact(
+      key,
+      this.scalar(key, fallback, 'a number', (value) =>
+        typeof value === 'number' ? Math.trunc(value) : undefined,
+      ),
     );
   }
 
   /** A text holding an integer; a text that is not an integer gives 0. */
   parsedInt(key: string, fallback: number | RequiredMember = 0): number {
-    return this.scalar(key, fallback, 'a text', (value) =>
-      typeof value === 'string' ? JsonReader.parseInt(value) : undefined,
+    return this.exact(
+      key,
+      this.scalar(key, fallback, 'a text', (value) =>
+        typeof value === 'string' ? JsonReader.parseInt(value) : undefined,
+      ),
     );
   }
 
   /** A JSON integer, or a text holding one (a text that is not an integer gives 0). */
   intOrParsedInt(key: string, fallback: number | RequiredMember = 0): number {
-    return this.scalar(key, fallback, 'an integer or a text', (value) => {
-      if (typeof value === 'string') return JsonReader.parseInt(value);
-      return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-    });
+    return this.exact(
+      key,
+      this.scalar(key, fallback, 'an integer or a text', (value) => {
+        if (typeof value === 'string') return JsonReader.parseInt(value);
+        return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+      }),
+    );
   }
 
   /** Any member, kept as text: a text as it is, any other value as its JSON text; "" when absent or null. */
   textForm(key: string): string {
     const value = this.member(key);
     if (value === undefined || value === null) return '';
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    if (typeof value === 'string') return value;
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // Only a value nested past the stack's depth fails here: no text of ours is that deep.
+      throw new RecordError(`${this.record}: "${key}" is nested too deeply to read`);
+    }
   }
 
   /** Reads a member and checks its kind without keeping it. */
@@ -161,6 +185,17 @@ export class JsonReader {
   private static parseInt(text: string): number {
     const trimmed = text.trim();
     return INTEGER_TEXT.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+  }
+
+  /**
+   * Past 2^53 a double no longer holds every whole number, so the decoded value may differ from the
+   * digits sent: an order or header code read one off would name another order.
+   */
+  private exact(key: string, value: number): number {
+    if (!Number.isSafeInteger(value)) {
+      throw new RecordError(`${this.record}: "${key}" is too large a whole number to read exactly`);
+    }
+    return value;
   }
 
   private member(key: string): unknown {
