@@ -70,9 +70,11 @@ function scrollAlFinal(): void {
     throw new Error(
       `no list on screen ${document.querySelectorAll('.x-scroll').length} ${document.querySelectorAll('[inert]').length} ${document.querySelectorAll('[role=dialog]').length}`,
     );
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
-  element.scrollTop = 4000;
+  // 200 from the end of a list as tall as the window.
+  const clientHeight = window.innerHeight;
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+  element.scrollTop = 200;
   fireEvent.scroll(element);
 }
 
@@ -93,6 +95,8 @@ describe('BrowseProductos paging', () => {
       // Later pages are short, to keep the test quick; the next page starts after the rows held.
       return envelope(productos(Number(Offset), Offset === '0' ? 50 : 5), Offset !== '55');
     });
+    // The list draws only the rows near what it shows: a window as tall as the list shows them all.
+    setWindowSize(400, 100_000);
     abrir({ filtroMarca: { codigo: 'M1', descripcion: 'ACME' }, favoritos: true });
     await screen.findByText('Producto P0');
 

@@ -78,7 +78,8 @@ describe('FichaAjustes', () => {
     // The back press waits for the alert to be closed.
     act(() => void root.handleBack());
     const aviso = await screen.findByRole('dialog', { name: 'Atención' });
-    expect(aviso).toHaveTextContent('(500)');
+    // The technical detail goes to the log; the user reads the general text.
+    expect(aviso).toHaveTextContent('Ha habido un error al comunicar con la tienda');
     await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(root.routes).toHaveLength(2));
     expect(Preferencias.shopFormatoFechas).toBe('dd-MM-yyyy');

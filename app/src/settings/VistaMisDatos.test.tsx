@@ -105,7 +105,11 @@ describe('VistaMisDatos', () => {
       () => respuesta(null, false, 'La cuenta tiene pedidos pendientes'),
       'La cuenta tiene pedidos pendientes',
     ],
-    ['failing', () => ({ status: 500, headers: {}, body: new Uint8Array() }), '(500)'],
+    [
+      'failing',
+      () => ({ status: 500, headers: {}, body: new Uint8Array() }),
+      'Ha habido un error al comunicar con la tienda',
+    ],
   ])('a %s deletion is told under the overlay and the session stays', async (_, answer, texto) => {
     let responder!: () => void;
     tienda.on('CUENTA-DESACTIVAR', () => new Promise((resolve) => (responder = () => resolve(answer()))));
@@ -113,8 +117,9 @@ describe('VistaMisDatos', () => {
     await eliminar(user);
     await waitFor(() => expect(screen.getByTestId('x-cargando')).toBeInTheDocument());
     act(() => responder());
-    const aviso = await screen.findByRole('dialog', { name: 'Eliminar cuenta' });
-    expect(aviso).toHaveTextContent(texto);
+    // The confirmation, which bears the same title, may still be leaving.
+    const aviso = (await screen.findByText(texto, { exact: false })).closest('[role="dialog"]');
+    expect(aviso).toHaveAccessibleName('Eliminar cuenta');
     expect(screen.queryByTestId('x-cargando')).toBeNull();
     expect(await Preferencias.getEmail()).toBe('cliente@valtrona.app');
     expect(Global.datosTienda).not.toBeNull();

@@ -6,11 +6,14 @@ import { XGridView } from './XGridView';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('XGridView', () => {
   it('places the measured items in masonry columns inside a box as high as the tallest column + 5', () => {
-    // The grid is 205 wide: two columns of 100, 5 apart. Items measure as their data-height.
+    // The grid is 205 wide: two columns of 100, 5 apart. Items measure as their data-height, after
+    // each render as in a web view without ResizeObserver (jsdom's stand-in one never reports).
+    vi.stubGlobal('ResizeObserver', undefined);
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const height = Number(this.firstElementChild?.getAttribute('data-height') ?? 0);
       return new DOMRect(0, 0, 205, height);
