@@ -35,13 +35,9 @@ export class WebHttpClient implements HttpClient {
 function buildHeaders(pairs: [string, string][]): Headers {
   try {
     return new Headers(pairs);
-  } catch (error) {
+  } catch {
     // fetch only takes Latin-1 header values without line breaks; a typed password may hold others.
-    throw new Error(
-      'The request could not be sent: one of its values holds characters that cannot be sent.',
-      {
-        cause: error,
-      },
-    );
+    // The platform's own error is left out: it quotes the value, which may be the password.
+    throw new Error('The request could not be sent: one of its values holds characters that cannot be sent.');
   }
 }
