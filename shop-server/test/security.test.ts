@@ -24,18 +24,6 @@ const ACME: Session = { email: 'acme@valtrona.app', clave: PASSWORD, idTienda: '
 const GUEST: Session = { email: 'invitado@valtrona.app', clave: '', idTienda: 'valtrona_acme' };
 
 const PAGE = { Buscar: '', Orden: '0', Offset: '0', NumeroDeRegistros: '9999' };
-const PRODUCT_PAGE = {
-  ...PAGE,
-  Orden: '1',
-  ConStock: '0',
-  ConOferta: '0',
-  Familia: '',
-  Subfamilia: '',
-  Marca: '',
-  GrupoProductos: '',
-  FiltroPropiedades: '',
-  FiltroOtrosDatos: '',
-};
 const PRODUCT = 'HIG0001';
 const DESCRIPTION = 'Línea del dueño';
 
@@ -52,7 +40,7 @@ async function belongings(session: Session) {
   const [cart, orders, favourites, datos, totals] = await Promise.all([
     shop.ok<Linea[]>('BRW-CARRITO', session, PAGE),
     shop.ok<Pedido[]>('BRW-PEDIDOS', session, PAGE),
-    shop.ok<Producto[]>('BRW-PRODUCTOS', session, { ...PRODUCT_PAGE, Favoritos: '1' }),
+    shop.ok<Producto[]>('BRW-PRODUCTOS', session, { ...PAGE, Orden: '1', Favoritos: '1' }),
     shop.ok<Record<string, string>>('FTX-CLIENTE ', session),
     shop.ok<{ Total: number }>('CARRITO-CALCULAR', session),
   ]);
@@ -65,8 +53,9 @@ async function belongings(session: Session) {
   };
 }
 
-/** Gives the owner a cart line of its own with a description only it wrote. */
+/** Gives the owner a favourite and a cart line of its own with a description only it wrote. */
 async function fillCart(owner: Session) {
+  await shop.ok('FAVORITOS-ANADIR', owner, { CodigoProducto: PRODUCT });
   await shop.ok('CARRITO-ANADIR', owner, {
     CodigoProducto: PRODUCT,
     Unidades: '7.0',
@@ -131,7 +120,8 @@ describe('one customer and another', () => {
       await fillCart(owner);
       const before = await belongings(owner);
       expect(before.cart).toContainEqual([PRODUCT, 7, DESCRIPTION]);
-      expect(before.orders.length + before.favourites.length).toBeGreaterThan(0);
+      expect(before.orders.length).toBeGreaterThan(0);
+      expect(before.favourites).toContain(PRODUCT);
 
       const seen = await belongings(intruder);
       expect(seen.cart).not.toContainEqual([PRODUCT, 7, DESCRIPTION]);
