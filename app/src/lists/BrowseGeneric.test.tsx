@@ -6,6 +6,7 @@ import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import type { FileStore } from '@/platform/files/FileStore';
+import { HttpNetworkError } from '@/platform/http/HttpClient';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
 import type { NativeChannel } from '@/platform/native/NativeChannel';
 import { Platform } from '@/platform/Platform';
@@ -13,6 +14,7 @@ import { CarritoProvider } from '@/providers/CarritoProvider';
 import { DatosTienda } from '@/records/DatosTienda';
 import { Delegacion } from '@/records/Delegacion';
 import { Pedido } from '@/records/Pedido';
+import { fixture } from '@/test/recordFixtures';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 import { XCargando } from '@/widgets/feedback/XCargando';
@@ -498,6 +500,24 @@ describe('BrowseGeneric order lines', () => {
     expect(CarritoProvider.shared.totalCarrito).toBe(240.5);
     expect(shop.of('CARRITO-DUPLICAR')).toEqual([{ CodigoCabecera: '9041' }]);
     await waitFor(() => expect(screen.queryByTestId('x-cargando')).toBeNull());
+  });
+
+  it('a lost answer is not sent again: the cart is read and the user told the order went in', async () => {
+    shop.on('CARRITO-DUPLICAR', () => new HttpNetworkError());
+    shop.on('DATOS-LOGIN', () =>
+      envelope({ ...fixture('DatosTienda'), NumeroLineasCarrito: 5, TotalCarrito: 240.5 }),
+    );
+    abrir({ tipo: BrowseGenericTipo.pedidosLineas, pedido });
+    await screen.findByText('Tornillo M8');
+    await elegirOpcion('Añadir las líneas al carrito');
+    const pregunta = await screen.findByRole('dialog', { name: 'Pedido A-17' });
+    await userEvent.click(within(pregunta).getAllByRole('button').at(-1)!);
+
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent('el cambio sí se ha guardado en el carrito'),
+    );
+    expect(shop.of('CARRITO-DUPLICAR')).toHaveLength(1);
+    expect(CarritoProvider.shared.lineasCarrito).toBe(5);
   });
 
   it('declining the question sends nothing', async () => {

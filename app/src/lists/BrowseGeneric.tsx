@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { cambiarCarrito } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
@@ -178,9 +179,10 @@ function BrowseGenericScreen({ tipo, familia, descripcionFamilia, pedido }: Brow
     if (!confirmado) return;
     if (context.mounted()) XCargando.show(context, Literals.lit('ActualizandoCarrito'));
     try {
-      const result = await ApiExec.apiGet(Acciones.carritoDuplicar, {
-        parametros: { CodigoCabecera: codigoCabecera },
-      });
+      // Repeating an order adds its lines again: a lost answer is checked, never sent twice.
+      const result = await cambiarCarrito(() =>
+        ApiExec.apiGet(Acciones.carritoDuplicar, { parametros: { CodigoCabecera: codigoCabecera } }),
+      );
       if (result?.resultado) {
         const resultado = ResultadoCarritoDuplicar.fromJson(result.datos);
         CarritoProvider.shared.lineasCarrito = resultado.numeroLineasCarrito;
