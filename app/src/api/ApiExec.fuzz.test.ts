@@ -92,6 +92,18 @@ const body: fc.Arbitrary<Uint8Array> = fc.oneof(
   },
   { weight: 1, arbitrary: hostileString.map(utf8) },
   { weight: 1, arbitrary: invalidUtf8 },
+  {
+    weight: 1,
+    // Invalid UTF-8 inside the text that "Datos" holds.
+    arbitrary: invalidUtf8.map(
+      (bytes) =>
+        new Uint8Array([
+          ...utf8('{"Resultado":true,"Datos":"{\\"Titulo\\":\\"'),
+          ...bytes,
+          ...utf8('\\"}"}'),
+        ]),
+    ),
+  },
   { weight: 1, arbitrary: fc.constant(new Uint8Array()) },
   { weight: 1, arbitrary: fc.constantFrom('{"Resultado":', '<html>502</html>', '\ufeff{}', '{}').map(utf8) },
   { weight: 1, arbitrary: deepJsonText.map(utf8) },

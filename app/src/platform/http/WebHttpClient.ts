@@ -64,8 +64,9 @@ async function readWithProgress(
 function buildHeaders(pairs: [string, string][]): Headers {
   try {
     return new Headers(pairs);
-  } catch (error) {
+  } catch {
     // fetch only takes Latin-1 header values without line breaks; a typed password may hold others.
-    throw new HttpUnsendableError({ cause: error });
+    // The platform's own error is left out: it quotes the value, which may be the password.
+    throw new HttpUnsendableError();
   }
 }
