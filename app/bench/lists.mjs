@@ -336,18 +336,32 @@ async function scrollRun(browser, url, modo) {
   }
   // Scrolled to the end, as the user is when the next page lands.
   await page.evaluate(() => {
+    window.benchBrowse.autoLoad(false);
     const list = window.benchBrowse.scroller();
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  const before = await page.evaluate(() => window.benchBrowse.renders());
+  await page.waitForTimeout(400);
+  const [before, loaded] = await page.evaluate(() => [
+    window.benchBrowse.renders(),
+    window.benchBrowse.count(),
+  ]);
   await page.evaluate(() => window.benchBrowse.append());
   const renders = (await page.evaluate(() => window.benchBrowse.renders())) - before;
-  const pagesBefore = await page.evaluate(() => window.benchBrowse.cargas());
+  const newDrawn = await page.evaluate(
+    (loaded) =>
+      [...document.querySelectorAll('[aria-posinset]')].filter(
+        (e) => Number(e.getAttribute('aria-posinset')) > loaded,
+      ).length,
+    loaded,
+  );
+  const pagesBefore = await page.evaluate(() => {
+    window.benchBrowse.autoLoad(true);
+    return window.benchBrowse.cargas();
+  });
   const frames = frameFigures(await scrollFrames(page, 'window.benchBrowse.scroller()'));
   const pages = (await page.evaluate(() => window.benchBrowse.cargas())) - pagesBefore;
   await context.close();
-  return { renders, frames, pages };
+  return { renders, newDrawn, frames, pages };
 }
 
 /** The same number of rows as bare DOM, scrolled the same way. */
@@ -387,10 +401,11 @@ async function scrolling(browser) {
       const late = median(runs.map((r) => r.frames.late)) * 100;
       const long = median(runs.map((r) => r.frames.long));
       const renders = median(runs.map((r) => r.renders));
+      const newDrawn = median(runs.map((r) => r.newDrawn));
       const pages = median(runs.map((r) => r.pages));
       console.log(
         `  ${modo.padEnd(9)} ${late.toFixed(1)}% of frames over 16.7 ms, ${long} over 50 ms; ${pages} page(s) landed meanwhile; ` +
-          `appending a page at ${TARGET_ROWS} rows rendered ${renders} rows (the page has ${PAGE})`,
+          `appending a page at ${TARGET_ROWS} rows rendered ${renders} rows, ${newDrawn} of its own drawn near the view (the page has ${PAGE})`,
       );
     }
   } finally {

@@ -127,15 +127,15 @@ export function XGridView({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // Scroll events come every frame: the grid is drawn again only once it has moved a step.
+    let shown: View | null = null;
     const follow = () => {
-      if (!isLaidOut(element)) return;
-      setView((previous) => {
-        const top = element.scrollTop;
-        const height = element.clientHeight || window.innerHeight;
-        return Math.abs(previous.top - top) < SCROLL_STEP_PX && previous.height === height
-          ? previous
-          : { top, height };
-      });
+      const top = element.scrollTop;
+      const height = element.clientHeight;
+      if (height === 0 && !isLaidOut(element)) return;
+      if (shown && Math.abs(shown.top - top) < SCROLL_STEP_PX && shown.height === height) return;
+      shown = { top, height: height || window.innerHeight };
+      setView(shown);
     };
     follow();
     element.addEventListener('scroll', follow, { passive: true });
