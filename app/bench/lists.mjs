@@ -100,7 +100,16 @@ function armTiming(page, readyBody) {
         const check = () => {
           if (!ready()) return false;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              // When the app's request left and its answer was in, from the tap.
+              const api = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/valtrona_api') && e.startTime >= t0);
+              window.__request = api.length ? [api[0].startTime - t0, api[0].responseEnd - t0] : [NaN, NaN];
+              done(performance.now() - t0);
+            }, 0),
+          );
           return true;
         };
         const observer = new MutationObserver(check);
@@ -128,7 +137,8 @@ async function openFromDrawer(page, entry) {
   await page.waitForTimeout(400);
   await armTiming(page, ROWS_SHOWN);
   await button.click();
-  return page.evaluate(() => window.__timing);
+  const total = await page.evaluate(() => window.__timing);
+  return { total, request: await page.evaluate(() => window.__request) };
 }
 
 /** A raw fetch of the request the app sent, its rows written with createElement, painted. */
@@ -183,7 +193,9 @@ async function openings(browser, url) {
     { entry: 'Mis pedidos', action: 'BRW-PEDIDOS', label: 'orders' },
     { entry: 'Productos por categorías', action: 'BRW-FAMILIAS', label: 'families' },
   ];
-  const figures = Object.fromEntries(lists.map((l) => [l.label, { first: [], again: [], base: [] }]));
+  const figures = Object.fromEntries(
+    lists.map((l) => [l.label, { first: [], again: [], base: [], sent: [], answered: [] }]),
+  );
   for (let session = 0; session < SESSIONS; session++) {
     for (const list of lists) {
       const { context, page } = await throttled(browser);
@@ -191,11 +203,15 @@ async function openings(browser, url) {
       await signIn(page, url);
       // Let the home view settle (its idle work included), as a user reads it before tapping.
       await page.waitForTimeout(1500);
-      figures[list.label].first.push(await openFromDrawer(page, list.entry));
+      const first = await openFromDrawer(page, list.entry);
+      figures[list.label].first.push(first.total);
       const rows = await visibleRows(page);
       for (let i = 0; i < REOPENINGS; i++) {
         await back(page);
-        figures[list.label].again.push(await openFromDrawer(page, list.entry));
+        const again = await openFromDrawer(page, list.entry);
+        figures[list.label].again.push(again.total);
+        figures[list.label].sent.push(again.request[0]);
+        figures[list.label].answered.push(again.request[1]);
       }
       const request = requests.get(list.action);
       figures[list.label].base.push(await rawBaseline(page, request, rows));
@@ -207,6 +223,9 @@ async function openings(browser, url) {
     const f = figures[label];
     beside(`${label} list, first opening in a session`, median(f.first), median(f.base));
     beside(`${label} list, opened again`, median(f.again), median(f.base));
+    console.log(
+      `    (opened again: the request left ${ms(median(f.sent))} after the tap, its answer was in at ${ms(median(f.answered))})`,
+    );
   }
 }
 
