@@ -10,7 +10,8 @@
 //    over 16.7 ms (an interval of a whole vsync late or more, 25 ms) and the count over 50 ms;
 //  - the row renders that appending a page at 2,000 rows costs.
 // The app and the gallery's benchmark page are built here; the stand-in shop runs in-process with
-// its full seed. Run with `npm run bench:lists` (`-- --only=scroll` for the scroll part alone).
+// its full seed. Run with `npm run bench:lists` (`-- --only=scroll` for the scroll part alone,
+// `-- --only=open` for the openings alone).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -445,7 +446,7 @@ try {
     await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
     await openings(browser, shop.url);
-    await duplicate(browser, shop.url);
+    if (only !== 'open') await duplicate(browser, shop.url);
   }
   if (only === null || only === 'scroll') await scrolling(browser);
 } finally {
