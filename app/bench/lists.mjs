@@ -10,7 +10,8 @@
 //    over 16.7 ms (an interval of a whole vsync late or more, 25 ms) and the count over 50 ms;
 //  - the row renders that appending a page at 2,000 rows costs.
 // The app and the gallery's benchmark page are built here; the stand-in shop runs in-process with
-// its full seed. Run with `npm run bench:lists` (`-- --only=scroll` for the scroll part alone).
+// its full seed. Run with `npm run bench:lists` (`-- --only=scroll` for the scroll part alone,
+// `-- --only=open` for the openings alone).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -100,7 +101,16 @@ function armTiming(page, readyBody) {
         const check = () => {
           if (!ready()) return false;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              // When the app's request left and its answer was in, from the tap.
+              const api = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/valtrona_api') && e.startTime >= t0);
+              window.__request = api.length ? [api[0].startTime - t0, api[0].responseEnd - t0] : [NaN, NaN];
+              done(performance.now() - t0);
+            }, 0),
+          );
           return true;
         };
         const observer = new MutationObserver(check);
@@ -128,7 +138,8 @@ async function openFromDrawer(page, entry) {
   await page.waitForTimeout(400);
   await armTiming(page, ROWS_SHOWN);
   await button.click();
-  return page.evaluate(() => window.__timing);
+  const total = await page.evaluate(() => window.__timing);
+  return { total, request: await page.evaluate(() => window.__request) };
 }
 
 /** A raw fetch of the request the app sent, its rows written with createElement, painted. */
@@ -183,7 +194,9 @@ async function openings(browser, url) {
     { entry: 'Mis pedidos', action: 'BRW-PEDIDOS', label: 'orders' },
     { entry: 'Productos por categorías', action: 'BRW-FAMILIAS', label: 'families' },
   ];
-  const figures = Object.fromEntries(lists.map((l) => [l.label, { first: [], again: [], base: [] }]));
+  const figures = Object.fromEntries(
+    lists.map((l) => [l.label, { first: [], again: [], base: [], sent: [], answered: [] }]),
+  );
   for (let session = 0; session < SESSIONS; session++) {
     for (const list of lists) {
       const { context, page } = await throttled(browser);
@@ -191,11 +204,15 @@ async function openings(browser, url) {
       await signIn(page, url);
       // Let the home view settle (its idle work included), as a user reads it before tapping.
       await page.waitForTimeout(1500);
-      figures[list.label].first.push(await openFromDrawer(page, list.entry));
+      const first = await openFromDrawer(page, list.entry);
+      figures[list.label].first.push(first.total);
       const rows = await visibleRows(page);
       for (let i = 0; i < REOPENINGS; i++) {
         await back(page);
-        figures[list.label].again.push(await openFromDrawer(page, list.entry));
+        const again = await openFromDrawer(page, list.entry);
+        figures[list.label].again.push(again.total);
+        figures[list.label].sent.push(again.request[0]);
+        figures[list.label].answered.push(again.request[1]);
       }
       const request = requests.get(list.action);
       figures[list.label].base.push(await rawBaseline(page, request, rows));
@@ -207,6 +224,9 @@ async function openings(browser, url) {
     const f = figures[label];
     beside(`${label} list, first opening in a session`, median(f.first), median(f.base));
     beside(`${label} list, opened again`, median(f.again), median(f.base));
+    console.log(
+      `    (opened again: the request left ${ms(median(f.sent))} after the tap, its answer was in at ${ms(median(f.answered))})`,
+    );
   }
 }
 
@@ -336,18 +356,32 @@ async function scrollRun(browser, url, modo) {
   }
   // Scrolled to the end, as the user is when the next page lands.
   await page.evaluate(() => {
+    window.benchBrowse.autoLoad(false);
     const list = window.benchBrowse.scroller();
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  const before = await page.evaluate(() => window.benchBrowse.renders());
+  await page.waitForTimeout(400);
+  const [before, loaded] = await page.evaluate(() => [
+    window.benchBrowse.renders(),
+    window.benchBrowse.count(),
+  ]);
   await page.evaluate(() => window.benchBrowse.append());
   const renders = (await page.evaluate(() => window.benchBrowse.renders())) - before;
-  const pagesBefore = await page.evaluate(() => window.benchBrowse.cargas());
+  const newDrawn = await page.evaluate(
+    (loaded) =>
+      [...document.querySelectorAll('[aria-posinset]')].filter(
+        (e) => Number(e.getAttribute('aria-posinset')) > loaded,
+      ).length,
+    loaded,
+  );
+  const pagesBefore = await page.evaluate(() => {
+    window.benchBrowse.autoLoad(true);
+    return window.benchBrowse.cargas();
+  });
   const frames = frameFigures(await scrollFrames(page, 'window.benchBrowse.scroller()'));
   const pages = (await page.evaluate(() => window.benchBrowse.cargas())) - pagesBefore;
   await context.close();
-  return { renders, frames, pages };
+  return { renders, newDrawn, frames, pages };
 }
 
 /** The same number of rows as bare DOM, scrolled the same way. */
@@ -387,10 +421,11 @@ async function scrolling(browser) {
       const late = median(runs.map((r) => r.frames.late)) * 100;
       const long = median(runs.map((r) => r.frames.long));
       const renders = median(runs.map((r) => r.renders));
+      const newDrawn = median(runs.map((r) => r.newDrawn));
       const pages = median(runs.map((r) => r.pages));
       console.log(
         `  ${modo.padEnd(9)} ${late.toFixed(1)}% of frames over 16.7 ms, ${long} over 50 ms; ${pages} page(s) landed meanwhile; ` +
-          `appending a page at ${TARGET_ROWS} rows rendered ${renders} rows (the page has ${PAGE})`,
+          `appending a page at ${TARGET_ROWS} rows rendered ${renders} rows, ${newDrawn} of its own drawn near the view (the page has ${PAGE})`,
       );
     }
   } finally {
@@ -411,7 +446,7 @@ try {
     await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
     await openings(browser, shop.url);
-    await duplicate(browser, shop.url);
+    if (only !== 'open') await duplicate(browser, shop.url);
   }
   if (only === null || only === 'scroll') await scrolling(browser);
 } finally {

@@ -21,6 +21,8 @@ export interface BenchBrowseApi {
   count(): number;
   /** Times a row has been rendered since the page opened. */
   renders(): number;
+  /** Whether a scroll near the end loads a page (on unless told otherwise). */
+  autoLoad(on: boolean): void;
   /** Pages the screen has taken in, drawn or not yet. */
   cargas(): number;
   scroller(): HTMLDivElement | null;
@@ -78,6 +80,7 @@ interface BenchRowProps {
 
 // Counts row renders, so that the benchmark can tell how many rows a new page drew again.
 let rowRenders = 0;
+let autoLoad = true;
 
 /** Shaped like a product list row: picture, title and marks, prices, stock and code, add button. */
 function BenchRow({ p, onTap, onAnyadir }: BenchRowProps) {
@@ -220,6 +223,7 @@ export function BrowseBench() {
         }),
       count,
       renders: () => rowRenders,
+      autoLoad: (on) => void (autoLoad = on),
       cargas: () => cargas.current,
       scroller: () => scroller.current,
     };
@@ -247,7 +251,7 @@ export function BrowseBench() {
               />
             );
           }}
-          onLoadMore={cargarMasRegistros}
+          onLoadMore={() => autoLoad && cargarMasRegistros()}
           cargandoMas={false}
         />
       </XScrollbar>

@@ -10,7 +10,7 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { BrowseBench } from './BrowseBench';
 import { galleryTheme, inNavigator } from './galleryFrame';
 
-// The page that app/bench/browse-content.mjs measures: only the product list, nothing else.
+// The page that app/bench/lists.mjs scrolls: only the product list, nothing else.
 async function main(): Promise<void> {
   await Literals.load('es');
   const root = document.getElementById('root');

@@ -6,11 +6,14 @@ import type { BrowseGenericTipo } from '@/lists/BrowseGenericTipo';
 import { accionDe, getParametros } from '@/lists/peticionBrowseGeneric';
 import { LazyScreen } from '@/navigation/LazyScreen';
 
-let codigo: Promise<typeof import('@/lists/BrowseGeneric')> | null = null;
+type Modulo = typeof import('@/lists/BrowseGeneric');
+
+let codigo: Promise<Modulo> | null = null;
+let cargado: Modulo | null = null;
 
 /** Fetches the generic list's code once; the home view asks for it while it is idle. */
-export function precargarBrowseGeneric(): Promise<typeof import('@/lists/BrowseGeneric')> {
-  codigo ??= import('@/lists/BrowseGeneric');
+export function precargarBrowseGeneric(): Promise<Modulo> {
+  codigo ??= import('@/lists/BrowseGeneric').then((modulo) => (cargado = modulo));
   return codigo;
 }
 
@@ -39,6 +42,8 @@ export function pantallaBrowseGeneric(tipo: BrowseGenericTipo): ReactElement {
   const primeraPagina = ApiExec.apiGet(accionDe(tipo), { parametros: getParametros(tipo, {}, '', 0) });
   // The list reports a failure when it takes the answer; until then it is not unhandled.
   primeraPagina.catch(() => undefined);
+  // Code fetched ahead is drawn at once, without a round through the suspense fallback.
+  if (cargado) return <cargado.BrowseGeneric tipo={tipo} primeraPagina={primeraPagina} />;
   void precargarBrowseGeneric();
   return <LazyBrowseGeneric tipo={tipo} primeraPagina={primeraPagina} />;
 }

@@ -1,5 +1,14 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { Global } from '@/global/Global';
 
@@ -65,7 +74,8 @@ export function XGridView({
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, Global.maxContent) - 2 * GRID_GAP);
-  const [, setVersion] = useState(0);
+  // What the grid is drawn from: a copy of the heights, taken whenever one changed.
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
 
   const count = itemCount ?? items?.length ?? 0;
@@ -94,7 +104,7 @@ export function XGridView({
           changed = true;
         }
       }
-      if (changed) setVersion((v) => v + 1);
+      if (changed) setMeasured(new Map(heights.current));
     });
   }
   useEffect(() => {
@@ -118,7 +128,7 @@ export function XGridView({
       }
       const boxWidth = element.getBoundingClientRect().width;
       setWidth((previous) => (boxWidth > 0 ? boxWidth : previous));
-      if (changed) setVersion((v) => v + 1);
+      if (changed) setMeasured(new Map(heights.current));
     };
     measure();
     return observeSize([element], measure);
@@ -127,15 +137,15 @@ export function XGridView({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // Scroll events come every frame: the grid is drawn again only once it has moved a step.
+    let shown: View | null = null;
     const follow = () => {
-      if (!isLaidOut(element)) return;
-      setView((previous) => {
-        const top = element.scrollTop;
-        const height = element.clientHeight || window.innerHeight;
-        return Math.abs(previous.top - top) < SCROLL_STEP_PX && previous.height === height
-          ? previous
-          : { top, height };
-      });
+      const top = element.scrollTop;
+      const height = element.clientHeight;
+      if (height === 0 && !isLaidOut(element)) return;
+      if (shown && Math.abs(shown.top - top) < SCROLL_STEP_PX && shown.height === height) return;
+      shown = { top, height: height || window.innerHeight };
+      setView(shown);
     };
     follow();
     element.addEventListener('scroll', follow, { passive: true });
@@ -151,9 +161,14 @@ export function XGridView({
   // The items are drawn at the column width before they are measured, so it is also written for
   // the browser: w = (W - gap × (c - 1)) / c, as in `XGridLayout.columnWidth`.
   const columnWidth = `calc((100% - ${GRID_GAP * (c - 1)}px) / ${c})`;
-  const estimated = layout.columnWidth(width) * ESTIMATED_RATIO;
-  const itemHeights = Array.from({ length: count }, (_, i) => heights.current.get(keyOf(i)) ?? estimated);
-  const { placements, height } = layout.layout(width, itemHeights);
+  // Placed again only when a height, the width, the columns or the items change, not as it scrolls.
+  const { itemHeights, placements, height } = useMemo(() => {
+    const grid = new XGridLayout(columnas);
+    const estimated = grid.columnWidth(width) * ESTIMATED_RATIO;
+    const key = (i: number) => String(itemKey ? itemKey(i) : i);
+    const itemHeights = Array.from({ length: count }, (_, i) => measured.get(key(i)) ?? estimated);
+    return { itemHeights, ...grid.layout(width, itemHeights) };
+  }, [columnas, width, count, itemKey, measured]);
 
   const from = view.top - OVERSCAN_PX - GRID_GAP;
   const to = view.top + view.height + OVERSCAN_PX;
@@ -176,7 +191,7 @@ export function XGridView({
           left: place.x,
           top: place.y,
           // An item not measured yet is drawn once unseen, to be measured before it is placed.
-          visibility: heights.current.has(key) ? undefined : 'hidden',
+          visibility: measured.has(key) ? undefined : 'hidden',
         }}
       >
         {rowBuilder ? rowBuilder(index) : items?.[index]}
