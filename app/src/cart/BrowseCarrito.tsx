@@ -456,6 +456,7 @@ function BrowseCarritoScreen() {
     }
     return (
       <Box
+        data-lineas={lineas.length}
         sx={{
           height: '100%',
           width: '100%',
