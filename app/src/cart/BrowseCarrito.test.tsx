@@ -146,6 +146,9 @@ describe('BrowseCarrito', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(within(filas()[0]!).getByTestId('cantidad-linea')).toHaveTextContent('2 Unidades');
       expect(tienda.acciones).not.toContain(Acciones.carritoAnadir);
+      // The line itself still holds what the shop holds: the units screen opens with it.
+      await user.click(within(filas()[0]!).getByTestId('cantidad-linea'));
+      expect(await screen.findByLabelText('Unidades', { selector: 'input' })).toHaveValue('2');
     });
 
     it('show what the shop holds when it refuses the change', async () => {
@@ -159,6 +162,8 @@ describe('BrowseCarrito', () => {
       expect(await screen.findByText('Sin existencias')).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: 'Aceptar' }));
       expect(within(filas()[0]!).getByTestId('cantidad-linea')).toHaveTextContent('2 Unidades');
+      await user.click(within(filas()[0]!).getByTestId('cantidad-linea'));
+      expect(await screen.findByLabelText('Unidades', { selector: 'input' })).toHaveValue('2');
     });
 
     it('send a new package size on its own, and show the answer in the row and the total', async () => {
