@@ -76,6 +76,17 @@ function diferida<T>() {
 }
 
 describe('BrowseCarrito', () => {
+  it('says the cart is empty and closes when its first page has no lines', async () => {
+    const user = userEvent.setup();
+    lineas = [];
+    const { root, context } = renderScreen(<p>Inicio</p>);
+    act(() => void Utils.navigatorPush(context, <BrowseCarrito />));
+    expect(await screen.findByText('ElCarritoDeLaCompraEstaVacio')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(1));
+    expect(parametro(tienda.ultima(Acciones.brwCarrito), 'Orden')).toBe('1');
+  });
+
   it('removes the line that was tapped, by product and pair, while an earlier removal is still on its way', async () => {
     const user = userEvent.setup();
     const primera = diferida<HttpResponse>();
