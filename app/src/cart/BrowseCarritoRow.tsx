@@ -5,7 +5,7 @@ import Delete from '@mui/icons-material/Delete';
 import InsertComment from '@mui/icons-material/InsertComment';
 import { grey, red, yellow } from '@mui/material/colors';
 import { styled, type Theme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -38,7 +38,6 @@ export interface BrowseCarritoRowProps {
 const Fila = styled('div')({ display: 'flex', alignItems: 'flex-start', padding: '8px', gap: '8px' });
 const Foto = styled('div')({ width: 80, height: 80, flex: 'none' });
 const Cuerpo = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' });
-const Cabecera = styled('div')({ display: 'flex', gap: '8px', alignItems: 'flex-start' });
 const Medio = styled('div')({ display: 'flex', alignItems: 'center', gap: '4px' });
 const Precio = styled('div')({ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column' });
 const CajaCantidad = styled('div')({ flex: 7, minWidth: 0, display: 'flex', justifyContent: 'center' });
@@ -115,16 +114,15 @@ export const BrowseCarritoRow = memo(function BrowseCarritoRow({
   const observaciones =
     venta && !Global.datosTienda?.permisos.shop_DeshabiltiarModificacionDescripcionLineasCarrito;
 
-  const cabecera = (
-    <Cabecera>
-      {imagenesPermitidas() && (
-        <Foto>
-          <XImage nombreFichero={linea.foto.nombreFichero} ajuste="scale-down" alt="" />
-        </Foto>
-      )}
-      <span style={TITULO_STYLE}>{linea.titulo}</span>
-    </Cabecera>
+  const foto = imagenesPermitidas() && (
+    <Foto>
+      <XImage nombreFichero={linea.foto.nombreFichero} ajuste="scale-down" alt="" />
+    </Foto>
   );
+  const titulo = <span style={TITULO_STYLE}>{linea.titulo}</span>;
+  // The product sheet opens from the picture and the title; the row's own buttons lie beside them.
+  const abrir = (contenido: ReactNode) =>
+    onAbrir && contenido ? <XInkWell onTap={() => onAbrir(linea)}>{contenido}</XInkWell> : contenido;
 
   const cantidadNode = venta ? (
     <BotonCantidad
@@ -145,8 +143,9 @@ export const BrowseCarritoRow = memo(function BrowseCarritoRow({
   return (
     <div data-testid="linea-carrito" data-producto={linea.codigoProducto}>
       <Fila>
+        {abrir(foto)}
         <Cuerpo>
-          {onAbrir ? <XInkWell onTap={() => onAbrir(linea)}>{cabecera}</XInkWell> : cabecera}
+          {abrir(titulo)}
           <Medio>
             {conPrecios && (
               <Precio>
