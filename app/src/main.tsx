@@ -5,14 +5,12 @@ import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
 import { ApiExec } from '@/api/ApiExec';
-import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
 import { Global } from '@/global/Global';
 import { LazyLogin } from '@/login/LazyLogin';
 import { MainPage } from '@/MainPage';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { Platform } from '@/platform/Platform';
-import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 
 async function main(): Promise<void> {
   await Platform.push.initialize();
@@ -30,9 +28,6 @@ async function main(): Promise<void> {
   ApiExec.abrirLogin = async (mensaje) => {
     await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
   };
-
-  // The cart badge and the home view's cart entry open the cart screen.
-  XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
 
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);

@@ -6,6 +6,7 @@ import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } fro
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
@@ -40,6 +41,9 @@ import {
   type OpcionMenu,
 } from './opcionesMenu';
 import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
+
+// Every toolbar with the cart badge lies beyond the home view: from here on the badge opens the cart.
+XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
 
 const ALTO_TOOLBAR = 56;
 const ANCHO_MAXIMO = 1200;
