@@ -169,7 +169,7 @@ test.describe('generic lists', () => {
     const lineas = JSON.parse(answer.Datos).NumeroLineasCarrito as number;
     expect(lineas).toBeGreaterThan(0);
     // The toolbar's cart badge follows the cart the repeat left.
-    await expect(page.getByRole('status', { name: `Carrito de la compra: ${lineas}` }).last()).toBeVisible();
+    await expect(page.getByTestId('x-badge-carrito').last()).toHaveText(String(lineas));
     await expect(page.getByTestId('x-cargando')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -76,6 +76,17 @@ function diferida<T>() {
 }
 
 describe('BrowseCarrito', () => {
+  it('says the cart is empty and closes when its first page has no lines', async () => {
+    const user = userEvent.setup();
+    lineas = [];
+    const { root, context } = renderScreen(<p>Inicio</p>);
+    act(() => void Utils.navigatorPush(context, <BrowseCarrito />));
+    expect(await screen.findByText('ElCarritoDeLaCompraEstaVacio')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(1));
+    expect(parametro(tienda.ultima(Acciones.brwCarrito), 'Orden')).toBe('1');
+  });
+
   it('removes the line that was tapped, by product and pair, while an earlier removal is still on its way', async () => {
     const user = userEvent.setup();
     const primera = diferida<HttpResponse>();
@@ -146,6 +157,9 @@ describe('BrowseCarrito', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(within(filas()[0]!).getByTestId('cantidad-linea')).toHaveTextContent('2 Unidades');
       expect(tienda.acciones).not.toContain(Acciones.carritoAnadir);
+      // The line itself still holds what the shop holds: the units screen opens with it.
+      await user.click(within(filas()[0]!).getByTestId('cantidad-linea'));
+      expect(await screen.findByLabelText('Unidades', { selector: 'input' })).toHaveValue('2');
     });
 
     it('show what the shop holds when it refuses the change', async () => {
@@ -159,6 +173,8 @@ describe('BrowseCarrito', () => {
       expect(await screen.findByText('Sin existencias')).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: 'Aceptar' }));
       expect(within(filas()[0]!).getByTestId('cantidad-linea')).toHaveTextContent('2 Unidades');
+      await user.click(within(filas()[0]!).getByTestId('cantidad-linea'));
+      expect(await screen.findByLabelText('Unidades', { selector: 'input' })).toHaveValue('2');
     });
 
     it('send a new package size on its own, and show the answer in the row and the total', async () => {

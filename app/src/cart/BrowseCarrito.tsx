@@ -1,7 +1,6 @@
 import RemoveShoppingCart from '@mui/icons-material/RemoveShoppingCart';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
@@ -37,6 +36,7 @@ import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
+import { BarraCarrito } from './BarraCarrito';
 import { BrowseCarritoFichaObservaciones } from './BrowseCarritoFichaObservaciones';
 import { BrowseCarritoFichaUnidades } from './BrowseCarritoFichaUnidades';
 import { BrowseCarritoFinalizar } from './BrowseCarritoFinalizar';
@@ -57,17 +57,6 @@ const CENTRO_SX: SxProps<Theme> = {
   justifyContent: 'center',
 };
 const LISTA_SX: SxProps<Theme> = { flex: 1, minHeight: 0 };
-const BARRA_SX: SxProps<Theme> = {
-  height: 70,
-  flex: 'none',
-  boxSizing: 'border-box',
-  marginTop: '8px',
-  padding: '10px',
-  display: 'flex',
-  alignItems: 'center',
-  gap: '10px',
-  backgroundColor: (theme) => (theme.palette.mode === 'dark' ? grey[900] : grey[300]),
-};
 const TOTAL_SX: SxProps<Theme> = { flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 };
 
 function leerLineas(datos: unknown): LineaCarrito[] {
@@ -456,6 +445,7 @@ function BrowseCarritoScreen() {
     }
     return (
       <Box
+        data-lineas={lineas.length}
         sx={{
           height: '100%',
           width: '100%',
@@ -476,7 +466,7 @@ function BrowseCarritoScreen() {
             />
           </XScrollbar>
         </Box>
-        <Box sx={BARRA_SX}>
+        <BarraCarrito>
           <XRaisedButton
             label={Literals.lit('FinalizarPedido')}
             color={XColors.principal.main}
@@ -487,7 +477,7 @@ function BrowseCarritoScreen() {
               {Literals.lit('TotalImpuestosIncluidos')} {Utils.formatDefecto(total, { simboloMoneda: true })}
             </Typography>
           )}
-        </Box>
+        </BarraCarrito>
       </Box>
     );
   };

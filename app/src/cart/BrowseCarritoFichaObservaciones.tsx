@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 
@@ -17,6 +16,8 @@ import { XTextField } from '@/widgets/rows/XTextField';
 import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
+import { BarraCarrito } from './BarraCarrito';
+
 /** The longest line description the shop keeps. */
 export const MAX_OBSERVACIONES_LINEA = 250;
 
@@ -30,18 +31,7 @@ export interface BrowseCarritoFichaObservacionesProps {
 }
 
 const FOTO_SX: SxProps<Theme> = { height: 240 };
-const BARRA_SX: SxProps<Theme> = {
-  height: 70,
-  flex: 'none',
-  boxSizing: 'border-box',
-  marginTop: '8px',
-  padding: '10px',
-  display: 'flex',
-  justifyContent: 'flex-end',
-  alignItems: 'center',
-  gap: '10px',
-  backgroundColor: (theme) => (theme.palette.mode === 'dark' ? grey[900] : grey[300]),
-};
+const BOTONES_SX: SxProps<Theme> = { justifyContent: 'flex-end' };
 const TITULO_STYLE = { fontWeight: 'bold', fontSize: 16 } as const;
 
 /** Edits the free description of a cart line, shown to the user as its observations. */
@@ -103,14 +93,14 @@ function FichaObservaciones({ linea, guardar }: BrowseCarritoFichaObservacionesP
           label={Literals.lit('Observaciones')}
         />
       </Box>
-      <Box sx={BARRA_SX}>
+      <BarraCarrito sx={BOTONES_SX}>
         <XRaisedButton label={Literals.lit('Cancelar')} color={XColors.principal.main} onPressed={cancelar} />
         <XRaisedButton
           label={Literals.lit('Guardar')}
           color={XColors.principal.main}
           onPressed={() => void pulsarGuardar()}
         />
-      </Box>
+      </BarraCarrito>
     </Box>
   );
 

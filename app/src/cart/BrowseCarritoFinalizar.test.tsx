@@ -121,13 +121,14 @@ describe('BrowseCarritoFinalizar', () => {
   });
 
   it.each([
-    ['placed', 0, 'PedidoRespuestaPerdidaRealizado', 1],
-    ['not placed', 2, 'PedidoRespuestaPerdidaNoRealizado', 3],
+    ['a lost answer', 'placed', new HttpNetworkError(), 0, 'PedidoRespuestaPerdidaRealizado', 1],
+    ['a lost answer', 'not placed', new HttpNetworkError(), 2, 'PedidoRespuestaPerdidaNoRealizado', 3],
+    ['an unreadable answer', 'placed', sobre([]), 0, 'PedidoRespuestaPerdidaRealizado', 1],
   ])(
-    'after a lost answer, asks the shop and says the order was %s, without closing the cart again',
-    async (_caso, lineasDespues, mensaje, pantallas) => {
+    'after %s, asks the shop and says the order was %s, without closing the cart again',
+    async (_causa, _caso, cierre, lineasDespues, mensaje, pantallas) => {
       const user = userEvent.setup();
-      tienda.responder(Acciones.carritoCerrar, new HttpNetworkError());
+      tienda.responder(Acciones.carritoCerrar, cierre);
       tienda.responder(Acciones.datosLogin, sobre(datosLoginJson(lineasDespues, lineasDespues * 10)));
       await abrirFinalizar();
       await finalizar(user);

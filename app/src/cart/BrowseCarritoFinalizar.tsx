@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import type { ApiResult } from '@/api/ApiResult';
 import { esRespuestaPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -180,9 +181,9 @@ function Finalizar({ onFinalizar }: BrowseCarritoFinalizarProps) {
     }
     if (opcion !== OPCION_FINALIZAR || !context.mounted()) return;
     XCargando.show(context, Literals.lit('FinalizandoPedido'));
-    let cierre: CierreCarrito;
+    let result: ApiResult | null;
     try {
-      const result = await ApiExec.apiGet(Acciones.carritoCerrar, {
+      result = await ApiExec.apiGet(Acciones.carritoCerrar, {
         parametros: {
           FechaServicio: Utils.dateToStringDatabaseDate(fechaServicio),
           Referencia: referencia,
@@ -190,9 +191,6 @@ function Finalizar({ onFinalizar }: BrowseCarritoFinalizarProps) {
           CodigoDelegacion: String(delegacion.codigo),
         },
       });
-      // Without a readable answer the order may or may not have been placed: the shop is asked.
-      if (!result?.resultado) return await comprobarPedido(null);
-      cierre = leerCierre(result.datos);
     } catch (error) {
       if (esRespuestaPerdida(error)) return await comprobarPedido(error);
       XCargando.remove();
@@ -200,6 +198,14 @@ function Finalizar({ onFinalizar }: BrowseCarritoFinalizarProps) {
       if (context.mounted())
         await Utils.alert(Utils.errorText(error), context, Literals.lit('FinalizarPedido'));
       return;
+    }
+    // Without an answer that can be read the order may or may not have been placed: the shop is asked.
+    let cierre: CierreCarrito;
+    try {
+      if (!result?.resultado) throw new Error('"CARRITO-CERRAR" answered nothing');
+      cierre = leerCierre(result.datos);
+    } catch (error) {
+      return await comprobarPedido(error);
     } finally {
       XCargando.remove();
     }
@@ -217,7 +223,7 @@ function Finalizar({ onFinalizar }: BrowseCarritoFinalizarProps) {
    * placed the order shows in the cart it now holds, which is empty once the order is placed.
    */
   const comprobarPedido = async (causa: unknown): Promise<void> => {
-    if (causa) console.debug('The answer to closing the cart was lost', causa);
+    console.debug('The answer to closing the cart was lost or unreadable', causa);
     XCargando.show(context, Literals.lit('FinalizandoPedido'));
     let leidos: DatosTienda | null = null;
     try {

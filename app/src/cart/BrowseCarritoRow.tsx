@@ -3,13 +3,9 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Comment from '@mui/icons-material/Comment';
 import Delete from '@mui/icons-material/Delete';
 import InsertComment from '@mui/icons-material/InsertComment';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { grey, red, yellow } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import { memo } from 'react';
+import { styled, type Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -39,43 +35,61 @@ export interface BrowseCarritoRowProps {
   onEditarObservaciones: (linea: LineaCarrito) => void;
 }
 
-const ICONO_SX: SxProps<Theme> = {
-  color: (theme) => (theme.palette.mode === 'dark' ? '#ffffff' : theme.palette.primary.main),
-};
-const FILA_SX: SxProps<Theme> = { display: 'flex', alignItems: 'flex-start', padding: '8px', gap: '8px' };
-const FOTO_SX: SxProps<Theme> = { width: 80, height: 80, flex: 'none' };
-const CUERPO_SX: SxProps<Theme> = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '4px',
-};
-const CABECERA_SX: SxProps<Theme> = { display: 'flex', gap: '8px', alignItems: 'flex-start' };
-const MEDIO_SX: SxProps<Theme> = { display: 'flex', alignItems: 'center', gap: '4px' };
-const PRECIO_SX: SxProps<Theme> = { flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column' };
-const CANTIDAD_CAJA_SX: SxProps<Theme> = { flex: 7, minWidth: 0, display: 'flex', justifyContent: 'center' };
-const CANTIDAD_TEXTO_SX: SxProps<Theme> = {
+const Fila = styled('div')({ display: 'flex', alignItems: 'flex-start', padding: '8px', gap: '8px' });
+const Foto = styled('div')({ width: 80, height: 80, flex: 'none' });
+const Cuerpo = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' });
+const Medio = styled('div')({ display: 'flex', alignItems: 'center', gap: '4px' });
+const Precio = styled('div')({ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column' });
+const CajaCantidad = styled('div')({ flex: 7, minWidth: 0, display: 'flex', justifyContent: 'center' });
+const Acciones = styled('div')({ display: 'flex', flexDirection: 'column', alignSelf: 'center' });
+
+const colorCantidad = (theme: Theme) => (theme.palette.mode === 'dark' ? '#ffffff' : grey[800]);
+const colorIcono = (theme: Theme) => (theme.palette.mode === 'dark' ? '#ffffff' : theme.palette.primary.main);
+
+const Cantidad = styled('div', { shouldForwardProp: (prop) => prop !== 'soloR' })<{ soloR?: boolean }>(
+  ({ theme, soloR }) => ({
+    fontSize: 15,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    color: colorCantidad(theme),
+    padding: soloR ? '20px 0' : '5px 0',
+  }),
+);
+
+// Plain buttons: a row is drawn fifty times a page, and the list's own buttons are the costly part.
+const BotonCantidad = styled('button')(({ theme }) => ({
   fontSize: 15,
   textAlign: 'center',
   whiteSpace: 'pre-line',
-  color: (theme) => (theme.palette.mode === 'dark' ? '#ffffff' : grey[800]),
-};
-const CANTIDAD_BOTON_SX: SxProps<Theme> = {
-  ...CANTIDAD_TEXTO_SX,
+  color: colorCantidad(theme),
   maxWidth: 160,
-  paddingY: '5px',
-  borderRadius: '4px',
+  padding: '5px 0 5px 4px',
   display: 'flex',
   alignItems: 'center',
-  font: 'inherit',
-};
-const CANTIDAD_R_SX: SxProps<Theme> = { ...CANTIDAD_TEXTO_SX, paddingY: '20px' };
-const CANTIDAD_FIJA_SX: SxProps<Theme> = { ...CANTIDAD_TEXTO_SX, paddingY: '5px' };
-const ACCIONES_SX: SxProps<Theme> = { display: 'flex', flexDirection: 'column', alignSelf: 'center' };
-const REGALO_SX: SxProps<Theme> = { margin: '8px', color: 'primary.main' };
-const AVISO_SX: SxProps<Theme> = { backgroundColor: yellow[400], color: '#000000', padding: '10px' };
-const ERROR_SX: SxProps<Theme> = { backgroundColor: red[400], color: '#000000', padding: '10px' };
+  background: 'none',
+  border: 'none',
+  borderRadius: 4,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+  '&:hover, &:focus-visible': { backgroundColor: theme.palette.action.hover },
+  '& svg': { color: colorIcono(theme), flex: 'none' },
+}));
+
+const BotonIcono = styled('button')(({ theme }) => ({
+  display: 'flex',
+  padding: 8,
+  margin: 0,
+  background: 'none',
+  border: 'none',
+  borderRadius: '50%',
+  cursor: 'pointer',
+  color: colorIcono(theme),
+  '&:hover, &:focus-visible': { backgroundColor: theme.palette.action.hover },
+}));
+
+const Regalo = styled(CardGiftcard)(({ theme }) => ({ margin: 8, color: theme.palette.primary.main }));
+const Aviso = styled('div')({ backgroundColor: yellow[400], color: '#000000', padding: 10 });
+const ErrorLinea = styled('div')({ backgroundColor: red[400], color: '#000000', padding: 10 });
 const TITULO_STYLE = { fontSize: 12, fontWeight: 400 } as const;
 
 /**
@@ -100,49 +114,41 @@ export const BrowseCarritoRow = memo(function BrowseCarritoRow({
   const observaciones =
     venta && !Global.datosTienda?.permisos.shop_DeshabiltiarModificacionDescripcionLineasCarrito;
 
-  const cabecera = (
-    <Box sx={CABECERA_SX}>
-      {imagenesPermitidas() && (
-        <Box sx={FOTO_SX}>
-          <XImage nombreFichero={linea.foto.nombreFichero} ajuste="scale-down" alt="" />
-        </Box>
-      )}
-      <span style={TITULO_STYLE}>{linea.titulo}</span>
-    </Box>
+  const foto = imagenesPermitidas() && (
+    <Foto>
+      <XImage nombreFichero={linea.foto.nombreFichero} ajuste="scale-down" alt="" />
+    </Foto>
+  );
+  const titulo = <span style={TITULO_STYLE}>{linea.titulo}</span>;
+  // The product sheet opens from the picture and the title; the row's own buttons lie beside them.
+  const abrir = (contenido: ReactNode) =>
+    onAbrir && contenido ? <XInkWell onTap={() => onAbrir(linea)}>{contenido}</XInkWell> : contenido;
+
+  const cantidadNode = venta ? (
+    <BotonCantidad
+      type="button"
+      aria-label={`${Literals.lit('Unidades')}: ${cantidad.replace(/\n/g, ' ')}`}
+      data-testid="cantidad-linea"
+      onClick={() => onEditarUnidades(linea)}
+    >
+      <span>{cantidad}</span>
+      <ArrowDropDown />
+    </BotonCantidad>
+  ) : (
+    <Cantidad soloR={linea.tipoLinea === TIPO_LINEA_R} data-testid="cantidad-linea">
+      {cantidad}
+    </Cantidad>
   );
 
-  let cantidadNode;
-  if (venta) {
-    cantidadNode = (
-      <ButtonBase
-        sx={CANTIDAD_BOTON_SX}
-        aria-label={`${Literals.lit('Unidades')}: ${cantidad.replace(/\n/g, ' ')}`}
-        data-testid="cantidad-linea"
-        onClick={() => onEditarUnidades(linea)}
-      >
-        <span>{cantidad}</span>
-        <ArrowDropDown sx={ICONO_SX} />
-      </ButtonBase>
-    );
-  } else {
-    cantidadNode = (
-      <Box
-        sx={linea.tipoLinea === TIPO_LINEA_R ? CANTIDAD_R_SX : CANTIDAD_FIJA_SX}
-        data-testid="cantidad-linea"
-      >
-        {cantidad}
-      </Box>
-    );
-  }
-
   return (
-    <Box data-testid="linea-carrito" data-producto={linea.codigoProducto}>
-      <Box sx={FILA_SX}>
-        <Box sx={CUERPO_SX}>
-          {onAbrir ? <XInkWell onTap={() => onAbrir(linea)}>{cabecera}</XInkWell> : cabecera}
-          <Box sx={MEDIO_SX}>
+    <div data-testid="linea-carrito" data-producto={linea.codigoProducto}>
+      <Fila>
+        {abrir(foto)}
+        <Cuerpo>
+          {abrir(titulo)}
+          <Medio>
             {conPrecios && (
-              <Box sx={PRECIO_SX}>
+              <Precio>
                 <XPrecioVenta precio={linea.importe} />
                 <span style={XStyles.browseValor}>({Utils.formatPreciosVenta(linea.precioVenta)} /u)</span>
                 <XTextDescuentos
@@ -150,50 +156,40 @@ export const BrowseCarritoRow = memo(function BrowseCarritoRow({
                   precioVentaTarifa={linea.precioVenta}
                   descuentos={linea.descuentos}
                 />
-              </Box>
+              </Precio>
             )}
-            <Box sx={CANTIDAD_CAJA_SX}>{cantidadNode}</Box>
-          </Box>
+            <CajaCantidad>{cantidadNode}</CajaCantidad>
+          </Medio>
           {propiedades !== '' && <span style={XStyles.browseValor}>{propiedades}</span>}
-        </Box>
-        <Box sx={ACCIONES_SX}>
+        </Cuerpo>
+        <Acciones>
           {observaciones && (
-            <Tooltip title={Literals.lit('Observaciones')}>
-              <IconButton
-                aria-label={Literals.lit('Observaciones')}
-                sx={ICONO_SX}
-                onClick={() => onEditarObservaciones(linea)}
-              >
-                {Utils.isEmpty(linea.descripcion) ? <Comment /> : <InsertComment />}
-              </IconButton>
-            </Tooltip>
+            <BotonIcono
+              type="button"
+              title={Literals.lit('Observaciones')}
+              aria-label={Literals.lit('Observaciones')}
+              onClick={() => onEditarObservaciones(linea)}
+            >
+              {Utils.isEmpty(linea.descripcion) ? <Comment /> : <InsertComment />}
+            </BotonIcono>
           )}
           {venta ? (
-            <Tooltip title={Literals.lit('EliminarProductoDelCarrito')}>
-              <IconButton
-                aria-label={Literals.lit('EliminarProductoDelCarrito')}
-                sx={ICONO_SX}
-                onClick={() => onEliminar(linea)}
-              >
-                <Delete />
-              </IconButton>
-            </Tooltip>
+            <BotonIcono
+              type="button"
+              title={Literals.lit('EliminarProductoDelCarrito')}
+              aria-label={Literals.lit('EliminarProductoDelCarrito')}
+              onClick={() => onEliminar(linea)}
+            >
+              <Delete />
+            </BotonIcono>
           ) : (
-            <CardGiftcard sx={REGALO_SX} data-testid="regalo" />
+            <Regalo data-testid="regalo" />
           )}
-        </Box>
-      </Box>
-      {textoAviso !== '' && (
-        <Box sx={AVISO_SX} role="status">
-          {textoAviso}
-        </Box>
-      )}
-      {textoError !== '' && (
-        <Box sx={ERROR_SX} role="alert">
-          {textoError}
-        </Box>
-      )}
+        </Acciones>
+      </Fila>
+      {textoAviso !== '' && <Aviso role="status">{textoAviso}</Aviso>}
+      {textoError !== '' && <ErrorLinea role="alert">{textoError}</ErrorLinea>}
       <XSeparador />
-    </Box>
+    </div>
   );
 });

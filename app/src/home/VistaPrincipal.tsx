@@ -48,6 +48,7 @@ import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
 import { CarruselImagenes } from './sections/CarruselImagenes';
 import { SeccionesVistaPrincipal } from './sections/SeccionesVistaPrincipal';
 
+
 const ALTO_TOOLBAR = 56;
 const ANCHO_MAXIMO = 1200;
 const ALTO_BANNERS_TABLET = 380;
