@@ -92,6 +92,10 @@ describe('BrowseCarritoFinalizar', () => {
     await abrirFinalizar();
     await finalizar(user);
     await waitFor(() => expect(cierres()).toBe(1));
+    // The confirmation answers at the tap and then leaves; once gone, a second tap asks nothing.
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'SiFinalizarElPedido' })).not.toBeInTheDocument(),
+    );
     await user.click(screen.getByRole('button', { name: 'FinalizarPedido', hidden: true }));
     expect(screen.queryByRole('button', { name: 'SiFinalizarElPedido' })).not.toBeInTheDocument();
     act(() => responder(sobre({ Incidencias: [], PagarConTarjeta: false })));
