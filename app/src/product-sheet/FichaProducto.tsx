@@ -59,6 +59,8 @@ export interface FichaProductoProps {
   codigoProducto: string;
   /** Opened from a PDF catalogue: for consultation only, without the entry of quantities. */
   desdeCatalogoPDF?: boolean;
+  /** The product's loading, when the opener started it at the tap. */
+  carga?: Promise<Producto | null>;
 }
 
 /** What the user asked to add, taken at the tap so that a queued add still sends it. */
@@ -109,7 +111,7 @@ async function abrirDocumento(context: ScreenContext, documento: DocumentoPDF): 
 }
 
 /** The full product sheet: pictures, prices, stock, data, the entry of quantities and the add to cart. */
-export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: FichaProductoProps) {
+export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga }: FichaProductoProps) {
   useDarkMode();
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(null);
@@ -124,7 +126,7 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
     let onScreen = true;
     async function cargarRegistro() {
       try {
-        const cargado = await cargarProducto(codigoProducto);
+        const cargado = await (carga ?? cargarProducto(codigoProducto));
         if (!cargado || !onScreen) return;
         cargado.inicializarValoresTmp();
         cargado.inicializarUnidades();
@@ -140,7 +142,7 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
     return () => {
       onScreen = false;
     };
-  }, [codigoProducto, context]);
+  }, [codigoProducto, carga, context]);
 
   useEffect(() => {
     if (!producto) return;
