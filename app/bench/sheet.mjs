@@ -100,6 +100,7 @@ async function rawSheet(page, codigo, n) {
         },
       });
       const envelope = await response.json();
+      if (!envelope.Resultado) throw new Error(`FTX-PRODUCTO: ${envelope.ErrorMessage}`);
       const datos = JSON.parse(envelope.Datos);
       const precio = document.createElement('div');
       precio.textContent = `${datos.PrecioVenta.toFixed(2)} €`;
@@ -261,6 +262,7 @@ async function rawPlus(page, v1, v2) {
         },
       });
       const envelope = await response.json();
+      if (!envelope.Resultado) throw new Error(`CARRITO-ANADIR ${v1}/${v2}: ${envelope.ErrorMessage}`);
       badge.textContent = String(JSON.parse(envelope.Datos).NumeroLineasCarrito);
       await new Promise((ok) => requestAnimationFrame(() => ok()));
       const elapsed = performance.now() - t0;
@@ -308,7 +310,7 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
     const r = await plusToBadge(page, `${medida}-T0${2 + pairsOffset}`);
     plus.push(r.elapsed);
     taps.push(r.tapPainted);
-    rawPlusTimes.push(await rawPlus(page, medida, `T0${3 + pairsOffset}`));
+    rawPlusTimes.push(await rawPlus(page, medida, `T0${3 + 2 * pairsOffset}`));
   }
   await context.close();
   return {
@@ -338,7 +340,7 @@ async function main() {
   });
   try {
     for (const [i, viewport] of VIEWPORTS.entries()) {
-      const r = await measure(browser, shop.url, viewport, i * 3);
+      const r = await measure(browser, shop.url, viewport, i * 2);
       const frames = r.scroll.intervals.length;
       console.log(`\n${viewport.name}, 4x CPU slowdown`);
       console.log(

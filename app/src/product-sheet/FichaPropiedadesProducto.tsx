@@ -43,11 +43,14 @@ const PASO_ZOOM = 20;
 
 // One scroll container for headers and cells: the header strip and column stick to its edges, so
 // they can never drift from the cells they name. Only the cells in view (and a margin) are drawn.
-const Desplazable = styled('div')({
+// Opaque and on its own layer, so that scrolling moves painted cells instead of painting them again.
+const Desplazable = styled('div')(({ theme }) => ({
   height: '100%',
   overflow: 'auto',
   overscrollBehavior: 'none',
-});
+  backgroundColor: theme.palette.background.default,
+  willChange: 'scroll-position',
+}));
 const Lienzo = styled('div')({ position: 'relative' });
 const FilaTitulos = styled('div')({
   position: 'sticky',
