@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, deepOrange, red } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
@@ -148,7 +148,8 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
     if (!producto) return;
     const listener: StateListenerCarrito = {
       onUpdateUnidadesProductoCarrito(cambio) {
-        if (aplicarAvisoCarrito(producto, cambio)) redibujar();
+        // Usually told while another screen lies over this one: that screen's badge paints first.
+        if (aplicarAvisoCarrito(producto, cambio)) startTransition(() => redibujar());
       },
       onCleanCarrito() {
         vaciarCarrito(producto);
