@@ -84,6 +84,13 @@ describe('FichaPropiedadesProducto', () => {
     ]);
   });
 
+  it('sends a waiting tap when the screen is taken away without closing it', async () => {
+    const context = await abrirMatriz();
+    mas('M', 'RED');
+    act(() => context.navigator.popUntilFirst());
+    await waitFor(() => expect(tienda.envios()).toEqual(['M|RED=1.0']));
+  });
+
   it('sets a whole row from its header, and shows what the cart holds after a partial failure', async () => {
     await abrirMatriz();
     tienda.fallar = (r) =>
