@@ -91,6 +91,15 @@ describe('FichaPropiedadesProducto', () => {
     await waitFor(() => expect(tienda.envios()).toEqual(['M|RED=1.0']));
   });
 
+  it('sends a waiting tap when the app goes to the background', async () => {
+    await abrirMatriz();
+    mas('M', 'RED');
+    const estado = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(tienda.envios()).toEqual(['M|RED=1.0']));
+    estado.mockRestore();
+  });
+
   it('sets a whole row from its header, and shows what the cart holds after a partial failure', async () => {
     await abrirMatriz();
     tienda.fallar = (r) =>
