@@ -21,6 +21,7 @@ import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { DatosTienda } from '@/records/DatosTienda';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
+import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
 import { galleryTheme } from './galleryFrame';
 
@@ -58,33 +59,37 @@ function FichaPage() {
     if (ficha) void Utils.navigatorPushOrPopup(context, ficha(codigo));
   };
 
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, maxWidth: 360 }}>
-      {dentro ? (
-        <>
-          <TextField label="Producto" value={codigo} onChange={(e) => setCodigo(e.target.value)} />
-          <Button variant="contained" onClick={abrir}>
-            Abrir la ficha
-          </Button>
-        </>
-      ) : (
-        <>
-          <TextField label="E-mail" value={email} onChange={(e) => setEmail(e.target.value)} />
-          <TextField
-            label="Contraseña"
-            type="password"
-            value={clave}
-            onChange={(e) => setClave(e.target.value)}
-          />
-          <TextField label="Tienda" value={tienda} onChange={(e) => setTienda(e.target.value)} />
-          <Button variant="contained" onClick={() => void entrar()}>
-            Entrar
-          </Button>
-          {error && <Box role="alert">{error}</Box>}
-        </>
-      )}
-    </Box>
-  );
+  return <XScaffold titulo="Fichas" mostrarAtras={false} body={formulario()} />;
+
+  function formulario() {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, maxWidth: 360 }}>
+        {dentro ? (
+          <>
+            <TextField label="Producto" value={codigo} onChange={(e) => setCodigo(e.target.value)} />
+            <Button variant="contained" onClick={abrir}>
+              Abrir la ficha
+            </Button>
+          </>
+        ) : (
+          <>
+            <TextField label="E-mail" value={email} onChange={(e) => setEmail(e.target.value)} />
+            <TextField
+              label="Contraseña"
+              type="password"
+              value={clave}
+              onChange={(e) => setClave(e.target.value)}
+            />
+            <TextField label="Tienda" value={tienda} onChange={(e) => setTienda(e.target.value)} />
+            <Button variant="contained" onClick={() => void entrar()}>
+              Entrar
+            </Button>
+            {error && <Box role="alert">{error}</Box>}
+          </>
+        )}
+      </Box>
+    );
+  }
 }
 
 async function main(): Promise<void> {

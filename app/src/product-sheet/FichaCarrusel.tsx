@@ -86,7 +86,9 @@ export function FichaCarrusel({
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
               {/* Pictures beyond the neighbours of the one shown are fetched when they come near. */}
-              {Math.abs(indice - actual) <= 1 && <XImage nombreFichero={foto.nombreFichero} alt="" />}
+              {Math.abs(indice - actual) <= 1 && (
+                <XImage nombreFichero={foto.nombreFichero} alt="" mantener={indice === 0} />
+              )}
             </Box>
           ))}
         </Box>

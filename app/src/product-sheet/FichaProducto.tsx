@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, deepOrange, red } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
@@ -59,6 +59,8 @@ export interface FichaProductoProps {
   codigoProducto: string;
   /** Opened from a PDF catalogue: for consultation only, without the entry of quantities. */
   desdeCatalogoPDF?: boolean;
+  /** The product's loading, when the opener started it at the tap. */
+  carga?: Promise<Producto | null>;
 }
 
 /** What the user asked to add, taken at the tap so that a queued add still sends it. */
@@ -109,7 +111,7 @@ async function abrirDocumento(context: ScreenContext, documento: DocumentoPDF): 
 }
 
 /** The full product sheet: pictures, prices, stock, data, the entry of quantities and the add to cart. */
-export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: FichaProductoProps) {
+export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga }: FichaProductoProps) {
   useDarkMode();
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(null);
@@ -124,7 +126,7 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
     let onScreen = true;
     async function cargarRegistro() {
       try {
-        const cargado = await cargarProducto(codigoProducto);
+        const cargado = await (carga ?? cargarProducto(codigoProducto));
         if (!cargado || !onScreen) return;
         cargado.inicializarValoresTmp();
         cargado.inicializarUnidades();
@@ -140,13 +142,14 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false }: Fich
     return () => {
       onScreen = false;
     };
-  }, [codigoProducto, context]);
+  }, [codigoProducto, carga, context]);
 
   useEffect(() => {
     if (!producto) return;
     const listener: StateListenerCarrito = {
       onUpdateUnidadesProductoCarrito(cambio) {
-        if (aplicarAvisoCarrito(producto, cambio)) redibujar();
+        // Usually told while another screen lies over this one: that screen's badge paints first.
+        if (aplicarAvisoCarrito(producto, cambio)) startTransition(() => redibujar());
       },
       onCleanCarrito() {
         vaciarCarrito(producto);

@@ -84,6 +84,22 @@ describe('FichaPropiedadesProducto', () => {
     ]);
   });
 
+  it('sends a waiting tap when the screen is taken away without closing it', async () => {
+    const context = await abrirMatriz();
+    mas('M', 'RED');
+    act(() => context.navigator.popUntilFirst());
+    await waitFor(() => expect(tienda.envios()).toEqual(['M|RED=1.0']));
+  });
+
+  it('sends a waiting tap when the app goes to the background', async () => {
+    await abrirMatriz();
+    mas('M', 'RED');
+    const estado = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(tienda.envios()).toEqual(['M|RED=1.0']));
+    estado.mockRestore();
+  });
+
   it('sets a whole row from its header, and shows what the cart holds after a partial failure', async () => {
     await abrirMatriz();
     tienda.fallar = (r) =>

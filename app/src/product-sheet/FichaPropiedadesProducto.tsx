@@ -2,7 +2,7 @@ import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
@@ -14,6 +14,7 @@ import { useBackGuard } from '@/navigation/useBackGuard';
 import type { Producto } from '@/records/Producto';
 import { PropiedadValor } from '@/records/PropiedadValor';
 import type { ValorPropiedad } from '@/records/ValorPropiedad';
+import { observeSize } from '@/widgets/containers/observeSize';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XCargando } from '@/widgets/feedback/XCargando';
@@ -27,6 +28,7 @@ import { Caja, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCe
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
+import { mismaVentana, ventanaVisible, type VentanaMatriz } from './ventanaMatriz';
 
 export interface FichaPropiedadesProductoProps {
   /** Loaded when no product is given. */
@@ -39,17 +41,27 @@ const ANCHO_TITULOS = 150;
 const ALTO_TITULOS = 50;
 const PASO_ZOOM = 20;
 
-// One scroll container for headers and cells: the header row and column stick to its edges, so
-// they can never drift from the cells they name.
-const Desplazable = styled('div')({
+// One scroll container for headers and cells: the header strip and column stick to its edges, so
+// they can never drift from the cells they name. Only the cells in view (and a margin) are drawn.
+// Opaque and on its own layer, so that scrolling moves painted cells instead of painting them again.
+const Desplazable = styled('div')(({ theme }) => ({
   height: '100%',
   overflow: 'auto',
   overscrollBehavior: 'none',
+  backgroundColor: theme.palette.background.default,
+  willChange: 'scroll-position',
+}));
+const Lienzo = styled('div')({ position: 'relative' });
+const FilaTitulos = styled('div')({
+  position: 'sticky',
+  top: 0,
+  zIndex: 3,
+  display: 'flex',
+  height: ALTO_TITULOS,
 });
-const Fila = styled('div')({ display: 'flex', width: 'max-content' });
-const FilaTitulos = styled(Fila)({ position: 'sticky', top: 0, zIndex: 2 });
+const ColumnaTitulos = styled('div')({ position: 'sticky', left: 0, zIndex: 2, width: ANCHO_TITULOS });
 const Titulo = styled('button')(({ theme }) => ({
-  flexShrink: 0,
+  position: 'absolute',
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
@@ -65,8 +77,24 @@ const Titulo = styled('button')(({ theme }) => ({
   fontWeight: 'bold',
   cursor: 'pointer',
 }));
-const TituloFila = styled(Titulo)({ position: 'sticky', left: 0, zIndex: 1, width: ANCHO_TITULOS });
-const Esquina = styled(TituloFila)({ zIndex: 3, height: ALTO_TITULOS, cursor: 'default' });
+const Esquina = styled('div')(({ theme }) => ({
+  position: 'sticky',
+  left: 0,
+  zIndex: 1,
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: ANCHO_TITULOS,
+  height: ALTO_TITULOS,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  fontWeight: 'bold',
+  borderRight: `1px solid ${theme.palette.divider}`,
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
+}));
+const Situada = styled('div')({ position: 'absolute' });
 const Hueco = styled(Caja)(({ theme }) => ({
   backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0',
 }));
@@ -253,70 +281,169 @@ export function FichaPropiedadesProducto({
   );
 
   function matriz(p: Producto, c: CambiosMatriz) {
-    const { alto, ancho } = tamano;
-    const props = p.propiedades;
-    const conSegunda = props.codigoPropiedad2 !== '';
-    const permisos = Global.datosTienda?.permisos;
-    const mostrarImagenes = (permisos?.tiendaConImagenes ?? false) && !Preferencias.shopSinImagenes;
-    const mostrarStock = !(permisos?.fTX_OcultarStock ?? false);
-    const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
     return (
-      <Desplazable
-        role="grid"
-        aria-label={p.titulo}
-        data-testid="matriz"
-        aria-rowcount={props.valores.length + 1}
-      >
-        <FilaTitulos role="row">
-          <Esquina as="div" role="columnheader">
-            {conSegunda ? `${props.descripcionPropiedad1} / ${props.descripcionPropiedad2}` : ''}
-          </Esquina>
-          {columnas.map((columna, j) => (
-            <Titulo
-              key={j}
-              type="button"
-              role="columnheader"
-              style={{ width: ancho, height: ALTO_TITULOS }}
-              onClick={() => void abrirUnidades({ propiedadValor2: columna })}
-            >
-              {conSegunda ? columna.descripcion : props.descripcionPropiedad1}
-            </Titulo>
-          ))}
-        </FilaTitulos>
-        {props.valores.map((fila, i) => {
-          const valor1 = props.propiedadesValores1[i];
-          return (
-            <Fila key={i} role="row">
-              <TituloFila
-                type="button"
-                role="rowheader"
-                style={{ height: alto }}
-                onClick={() => valor1 && void abrirUnidades({ propiedadValor1: valor1 })}
-              >
-                {valor1?.descripcion ?? ''}
-              </TituloFila>
-              {fila.map((valor, j) =>
-                valor ? (
-                  <FichaPropiedadesProductoCell
-                    key={j}
-                    valor={valor}
-                    unidadesCarrito={valor.unidadesCarrito}
-                    actualizando={c.esperando(valor)}
-                    alto={alto}
-                    ancho={ancho}
-                    mostrarImagenes={mostrarImagenes}
-                    mostrarStock={mostrarStock}
-                    onPulsar={pulsar}
-                    onAbrir={abrirCelda}
-                  />
-                ) : (
-                  <Hueco key={j} role="gridcell" aria-hidden style={{ width: ancho, height: alto }} />
-                ),
-              )}
-            </Fila>
-          );
-        })}
-      </Desplazable>
+      <Matriz
+        producto={p}
+        cambios={c}
+        alto={tamano.alto}
+        ancho={tamano.ancho}
+        onPulsar={pulsar}
+        onAbrirCelda={abrirCelda}
+        onAbrirFila={(valor1) => void abrirUnidades({ propiedadValor1: valor1 })}
+        onAbrirColumna={(valor2) => void abrirUnidades({ propiedadValor2: valor2 })}
+      />
     );
   }
+}
+
+interface MatrizProps {
+  producto: Producto;
+  cambios: CambiosMatriz;
+  alto: number;
+  ancho: number;
+  onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
+  onAbrirCelda: (valor: ValorPropiedad) => Promise<unknown>;
+  onAbrirFila: (valor1: PropiedadValor) => void;
+  onAbrirColumna: (valor2: PropiedadValor) => void;
+}
+
+function Matriz({
+  producto: p,
+  cambios: c,
+  alto,
+  ancho,
+  onPulsar,
+  onAbrirCelda,
+  onAbrirFila,
+  onAbrirColumna,
+}: MatrizProps) {
+  const caja = useRef<HTMLDivElement>(null);
+  const props = p.propiedades;
+  const conSegunda = props.codigoPropiedad2 !== '';
+  const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
+  const numFilas = props.valores.length;
+  const numColumnas = Math.max(columnas.length, ...props.valores.map((fila) => fila.length));
+  const [ventana, setVentana] = useState<VentanaMatriz>({
+    fila0: 0,
+    fila1: numFilas,
+    col0: 0,
+    col1: numColumnas,
+  });
+
+  useLayoutEffect(() => {
+    const element = caja.current;
+    if (!element) return;
+    const medir = () =>
+      setVentana((actual) => {
+        const nueva = ventanaVisible(
+          element,
+          { alto, ancho },
+          numFilas,
+          numColumnas,
+          ALTO_TITULOS,
+          ANCHO_TITULOS,
+        );
+        return mismaVentana(actual, nueva) ? actual : nueva;
+      });
+    medir();
+    element.addEventListener('scroll', medir, { passive: true });
+    const dejar = observeSize([element], medir);
+    return () => {
+      element.removeEventListener('scroll', medir);
+      dejar();
+    };
+  }, [alto, ancho, numFilas, numColumnas]);
+
+  const permisos = Global.datosTienda?.permisos;
+  const mostrarImagenes = (permisos?.tiendaConImagenes ?? false) && !Preferencias.shopSinImagenes;
+  const mostrarStock = !(permisos?.fTX_OcultarStock ?? false);
+  const filas = range(ventana.fila0, ventana.fila1);
+  const cols = range(ventana.col0, Math.min(ventana.col1, columnas.length));
+  return (
+    <Desplazable
+      ref={caja}
+      role="grid"
+      aria-label={p.titulo}
+      aria-rowcount={numFilas}
+      aria-colcount={numColumnas}
+      data-testid="matriz"
+    >
+      <Lienzo style={{ width: ANCHO_TITULOS + numColumnas * ancho, height: ALTO_TITULOS + numFilas * alto }}>
+        <FilaTitulos>
+          <Esquina role="columnheader">
+            {conSegunda ? `${props.descripcionPropiedad1} / ${props.descripcionPropiedad2}` : ''}
+          </Esquina>
+          <Lienzo style={{ width: numColumnas * ancho }}>
+            {cols.map((j) => {
+              const columna = columnas[j] ?? new PropiedadValor();
+              return (
+                <Titulo
+                  key={j}
+                  type="button"
+                  role="columnheader"
+                  data-col={j}
+                  style={{ left: j * ancho, width: ancho, height: ALTO_TITULOS }}
+                  onClick={() => onAbrirColumna(columna)}
+                >
+                  {conSegunda ? columna.descripcion : props.descripcionPropiedad1}
+                </Titulo>
+              );
+            })}
+          </Lienzo>
+        </FilaTitulos>
+        <ColumnaTitulos style={{ height: numFilas * alto }}>
+          {filas.map((i) => {
+            const valor1 = props.propiedadesValores1[i];
+            return (
+              <Titulo
+                key={i}
+                type="button"
+                role="rowheader"
+                data-fila={i}
+                style={{ top: i * alto, width: ANCHO_TITULOS, height: alto }}
+                onClick={() => valor1 && onAbrirFila(valor1)}
+              >
+                {valor1?.descripcion ?? ''}
+              </Titulo>
+            );
+          })}
+        </ColumnaTitulos>
+        {filas.map((i) => (
+          <div key={i} role="row" aria-rowindex={i + 1} style={{ display: 'contents' }}>
+            {range(ventana.col0, Math.min(ventana.col1, props.valores[i]?.length ?? 0)).map((j) => {
+              const valor = props.valores[i]?.[j] ?? null;
+              return (
+                <Situada
+                  key={j}
+                  data-fila={i}
+                  data-col={j}
+                  style={{ top: ALTO_TITULOS + i * alto, left: ANCHO_TITULOS + j * ancho }}
+                >
+                  {valor ? (
+                    <FichaPropiedadesProductoCell
+                      valor={valor}
+                      unidadesCarrito={valor.unidadesCarrito}
+                      actualizando={c.esperando(valor)}
+                      alto={alto}
+                      ancho={ancho}
+                      mostrarImagenes={mostrarImagenes}
+                      mostrarStock={mostrarStock}
+                      onPulsar={onPulsar}
+                      onAbrir={onAbrirCelda}
+                    />
+                  ) : (
+                    <Hueco role="gridcell" aria-hidden style={{ width: ancho, height: alto }} />
+                  )}
+                </Situada>
+              );
+            })}
+          </div>
+        ))}
+      </Lienzo>
+    </Desplazable>
+  );
+}
+
+function range(desde: number, hasta: number): number[] {
+  return Array.from({ length: Math.max(0, hasta - desde) }, (_, k) => desde + k);
 }

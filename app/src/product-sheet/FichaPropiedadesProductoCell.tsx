@@ -15,6 +15,8 @@ import { XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
 
 export const Caja = styled('div')(({ theme }) => ({
   position: 'relative',
+  // A cell's fades and pictures repaint the cell alone.
+  contain: 'strict',
   flexShrink: 0,
   boxSizing: 'border-box',
   padding: 8,
@@ -68,7 +70,8 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       style={{ width: ancho, height: alto }}
     >
       <Imagen>
-        {mostrarImagenes && <XImage nombreFichero={valor.foto.nombreFichero} />}
+        {/* Only the cells in view are drawn: their pictures load at once, without a fade. */}
+        {mostrarImagenes && <XImage nombreFichero={valor.foto.nombreFichero} mantener />}
         {mostrarImagenes && valor.oferta && (
           <Oferta>
             <XOferta />
