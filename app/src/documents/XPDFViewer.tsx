@@ -54,6 +54,7 @@ interface PaginaProps {
   cercana: boolean;
   onEnlace: (direccion: string) => void;
   observar: (elemento: HTMLElement | null, numero: number) => void;
+  enTurno: (dibujo: () => Promise<void>) => Promise<void>;
 }
 
 /** One page: its placeholder always, its drawing and links only while it is near the viewport. */
@@ -65,6 +66,7 @@ const PaginaPDF = memo(function PaginaPDF({
   cercana,
   onEnlace,
   observar,
+  enTurno,
 }: PaginaProps) {
   const lienzo = useRef<HTMLCanvasElement>(null);
   const [enlaces, setEnlaces] = useState<EnlacePagina[]>([]);
@@ -74,7 +76,8 @@ const PaginaPDF = memo(function PaginaPDF({
     if (!cercana || ancho <= 0) return;
     let cancelada = false;
     let tarea: RenderTask | null = null;
-    void (async () => {
+    void enTurno(async () => {
+      if (cancelada) return;
       const pagina = await documento.getPage(numero);
       if (cancelada || !lienzo.current) return;
       const base = pagina.getViewport({ scale: 1 });
@@ -118,7 +121,7 @@ const PaginaPDF = memo(function PaginaPDF({
           ];
         }),
       );
-    })().catch((error: unknown) => {
+    }).catch((error: unknown) => {
       // A cancelled drawing is the page leaving the viewport, nothing to tell.
       if (!cancelada) console.debug(`Page ${numero} could not be drawn`, error);
     });
@@ -128,7 +131,7 @@ const PaginaPDF = memo(function PaginaPDF({
       setDibujada(false);
       setEnlaces([]);
     };
-  }, [cercana, documento, numero, ancho]);
+  }, [cercana, documento, numero, ancho, enTurno]);
 
   return (
     <Placeholder
@@ -184,8 +187,8 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
     let cargado: PDFDocumentProxy | null = null;
     void (async () => {
       const bytes = await Platform.files.read(ruta);
-      // pdf.js takes the buffer over; the stored copy stays whole.
-      const tarea = getDocument({ data: bytes.slice(), isEvalSupported: false });
+      // Each read is a copy of its own: pdf.js may take its buffer over.
+      const tarea = getDocument({ data: bytes, isEvalSupported: false });
       cargado = await tarea.promise;
       const primera = await cargado.getPage(1);
       const base = primera.getViewport({ scale: 1 });
@@ -243,6 +246,14 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
       observador.current?.observe(elemento);
     } else elementos.current.delete(numero);
   }).current;
+  // Pages are drawn one after the other, in the order they came near: the first page is not
+  // slowed down by the ones below it.
+  const cola = useRef<Promise<void>>(Promise.resolve());
+  const enTurno = useRef((dibujo: () => Promise<void>) => {
+    const turno = cola.current.then(dibujo);
+    cola.current = turno.catch(() => undefined);
+    return turno;
+  }).current;
   const ultimoOnEnlace = useRef(onEnlace);
   useEffect(() => {
     ultimoOnEnlace.current = onEnlace;
@@ -273,6 +284,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
             cercana={cercanas.has(numero)}
             onEnlace={alPulsarEnlace}
             observar={observar}
+            enTurno={enTurno}
           />
         ))}
     </Box>

@@ -87,10 +87,31 @@ async function md5Hex(bytes: Uint8Array): Promise<string> {
   return SparkMD5.ArrayBuffer.hash(buffer);
 }
 
+/** Where the digest of a cached file is kept, so that opening it again does not read it all. */
+function digestPath(ruta: string): string {
+  return `${ruta}.md5`;
+}
+
+const normalDigest = (md5: string) => md5.replace(/\s/g, '').toLowerCase();
+
+async function storedDigest(ruta: string): Promise<string | null> {
+  try {
+    if (!(await Platform.files.exists(digestPath(ruta)))) return null;
+    return new TextDecoder().decode(await Platform.files.read(digestPath(ruta)));
+  } catch {
+    return null;
+  }
+}
+
 async function hasDigest(ruta: string, md5: string): Promise<boolean> {
   try {
     if (!(await Platform.files.exists(ruta))) return false;
-    return (await md5Hex(await Platform.files.read(ruta))) === md5.replace(/\s/g, '').toLowerCase();
+    const wanted = normalDigest(md5);
+    const known = await storedDigest(ruta);
+    if (known !== null) return known === wanted;
+    const actual = await md5Hex(await Platform.files.read(ruta));
+    await Platform.files.write(digestPath(ruta), new TextEncoder().encode(actual));
+    return actual === wanted;
   } catch {
     // A file that cannot be read is downloaded again.
     return false;
@@ -107,7 +128,7 @@ async function pdfFault(bytes: Uint8Array, md5: string | null | undefined): Prom
   const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
   if (text(0, 1024).indexOf(PDF_HEADER) < 0) return 'not a PDF';
   if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0) return 'cut short';
-  if (md5 && (await md5Hex(bytes)) !== md5.replace(/\s/g, '').toLowerCase()) return 'MD5 mismatch';
+  if (md5 && (await md5Hex(bytes)) !== normalDigest(md5)) return 'MD5 mismatch';
   return null;
 }
 
@@ -248,6 +269,8 @@ export class Utils {
       throw new DocumentoNoValido(`${url}: ${fault}`);
     }
     await Platform.files.write(ruta, response.body);
+    if (md5) await Platform.files.write(digestPath(ruta), new TextEncoder().encode(normalDigest(md5)));
+    else await Utils.removeFile(digestPath(ruta));
     return ruta;
   }
 
@@ -255,6 +278,7 @@ export class Utils {
   static async removeFile(ruta: string): Promise<void> {
     try {
       await Platform.files.remove(ruta);
+      await Platform.files.remove(digestPath(ruta));
     } catch (error) {
       console.debug('A cached document could not be removed', error);
     }
