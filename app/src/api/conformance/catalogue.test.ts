@@ -181,12 +181,16 @@ describe('catalogue and lists', () => {
       BrowseInformacionTienda.fromJson,
       pagina(0, false),
     );
+    const textos: string[] = [];
     for (const entrada of registros) {
       const informacion = await readRecord(Acciones.ftxInformacionTienda, InformacionTienda.fromJson, {
         IDInformacionTienda: String(entrada.iDInformacionTienda),
       });
-      expect(informacion.descripcion).not.toBe('');
+      textos.push(informacion.descripcion);
     }
+    // A page the shop has not written yet comes with an empty text; the others with their HTML.
+    expect(textos.filter((texto) => texto !== '').length).toBeGreaterThan(0);
+    expect(textos).toContain('');
 
     await signIn('acme@valtrona.app');
     const ajena = (
