@@ -1,4 +1,7 @@
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -15,6 +18,7 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 export const MARCA_PRIMERA_PAGINA = 'valtrona:pdf-primera-pagina';
 
 const SEPARACION = 8;
+const ZOOMS = [1, 1.5, 2, 3];
 // Pages within one screen above or below the visible ones are drawn; the rest are placeholders.
 const MARGEN_CERCANIA = '100% 0px';
 
@@ -176,7 +180,9 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   const marco = useRef<HTMLDivElement>(null);
   const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
   const [proporcion, setProporcion] = useState(Math.SQRT2);
-  const [ancho, setAncho] = useState(0);
+  const [anchoMarco, setAnchoMarco] = useState(0);
+  const [zoom, setZoom] = useState(0);
+  const ancho = Math.round(anchoMarco * (ZOOMS[zoom] ?? 1));
   const [cercanas, setCercanas] = useState<ReadonlySet<number>>(new Set([1]));
   const observador = useRef<IntersectionObserver | null>(null);
   const elementos = useRef(new Map<number, HTMLElement>());
@@ -207,7 +213,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   useEffect(() => {
     const elemento = marco.current;
     if (!elemento) return;
-    const medir = () => setAncho(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
+    const medir = () => setAnchoMarco(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
     medir();
     const resize = new ResizeObserver(medir);
     resize.observe(elemento);
@@ -262,31 +268,53 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
 
   const paginas = documento ? Array.from({ length: documento.numPages }, (_, i) => i + 1) : [];
   return (
-    <Box
-      ref={marco}
-      data-testid="visor-pdf"
-      data-paginas={documento?.numPages ?? 0}
-      sx={{ height: '100%', overflow: 'auto', pt: `${SEPARACION}px`, boxSizing: 'border-box' }}
-    >
-      {!documento && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
-          <XActivityIndicator />
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        ref={marco}
+        data-testid="visor-pdf"
+        data-paginas={documento?.numPages ?? 0}
+        sx={{ height: '100%', overflow: 'auto', pt: `${SEPARACION}px`, boxSizing: 'border-box' }}
+      >
+        {!documento && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
+            <XActivityIndicator />
+          </Box>
+        )}
+        {documento &&
+          paginas.map((numero) => (
+            <PaginaPDF
+              key={numero}
+              documento={documento}
+              numero={numero}
+              ancho={ancho}
+              alto={Math.round(ancho * proporcion)}
+              cercana={cercanas.has(numero)}
+              onEnlace={alPulsarEnlace}
+              observar={observar}
+              enTurno={enTurno}
+            />
+          ))}
+      </Box>
+      {documento && (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '8px' }}>
+          <Fab
+            size="small"
+            aria-label={Literals.lit('ReducirDocumento')}
+            disabled={zoom === 0}
+            onClick={() => setZoom((z) => Math.max(0, z - 1))}
+          >
+            <Remove />
+          </Fab>
+          <Fab
+            size="small"
+            aria-label={Literals.lit('AmpliarDocumento')}
+            disabled={zoom === ZOOMS.length - 1}
+            onClick={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
+          >
+            <Add />
+          </Fab>
         </Box>
       )}
-      {documento &&
-        paginas.map((numero) => (
-          <PaginaPDF
-            key={numero}
-            documento={documento}
-            numero={numero}
-            ancho={ancho}
-            alto={Math.round(ancho * proporcion)}
-            cercana={cercanas.has(numero)}
-            onEnlace={alPulsarEnlace}
-            observar={observar}
-            enTurno={enTurno}
-          />
-        ))}
     </Box>
   );
 }
