@@ -22,6 +22,39 @@ const ZOOMS = [1, 1.5, 2, 3];
 // Pages within one screen above or below the visible ones are drawn; the rest are placeholders.
 const MARGEN_CERCANIA = '100% 0px';
 
+interface DocumentoCargado {
+  documento: PDFDocumentProxy;
+  /** Height over width of the first page, which the placeholders take until drawn. */
+  proporcion: number;
+}
+
+async function cargarDocumento(ruta: string): Promise<DocumentoCargado> {
+  const bytes = await Platform.files.read(ruta);
+  // Each read is a copy of its own: pdf.js may take its buffer over.
+  const documento = await getDocument({ data: bytes, isEvalSupported: false }).promise;
+  const base = (await documento.getPage(1)).getViewport({ scale: 1 });
+  return { documento, proporcion: base.height / base.width };
+}
+
+// Documents whose reading started before their viewer was drawn, by local path.
+const precargados = new Map<string, Promise<DocumentoCargado>>();
+
+/** Starts reading a document that is about to be shown, while the screen that shows it opens. */
+export function precargarPDF(ruta: string): void {
+  if (!precargados.has(ruta)) {
+    const carga = cargarDocumento(ruta);
+    // A failure is told by the viewer when it takes the document over.
+    carga.catch(() => undefined);
+    precargados.set(ruta, carga);
+  }
+}
+
+function tomarDocumento(ruta: string): Promise<DocumentoCargado> {
+  const carga = precargados.get(ruta) ?? cargarDocumento(ruta);
+  precargados.delete(ruta);
+  return carga;
+}
+
 interface EnlacePagina {
   id: string;
   direccion: string;
@@ -192,14 +225,13 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
     let cerrado = false;
     let cargado: PDFDocumentProxy | null = null;
     void (async () => {
-      const bytes = await Platform.files.read(ruta);
-      // Each read is a copy of its own: pdf.js may take its buffer over.
-      const tarea = getDocument({ data: bytes, isEvalSupported: false });
-      cargado = await tarea.promise;
-      const primera = await cargado.getPage(1);
-      const base = primera.getViewport({ scale: 1 });
-      if (cerrado) return;
-      setProporcion(base.height / base.width);
+      const carga = await tomarDocumento(ruta);
+      cargado = carga.documento;
+      if (cerrado) {
+        void cargado.destroy();
+        return;
+      }
+      setProporcion(carga.proporcion);
       setDocumento(cargado);
     })().catch((error: unknown) => {
       if (!cerrado) fallo(error);
