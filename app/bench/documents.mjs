@@ -75,7 +75,7 @@ async function barePage(browser, url, pdfUrl, cssWidth) {
   const page = await context.newPage();
   await page.goto(`${url}/__bare/index.html`);
   const cdp = await context.newCDPSession(page);
-  const run = async () => {
+  const run = async (keepWorker) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const bytesReady = page.evaluate(async (address) => {
       window.pdfBytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
@@ -100,7 +100,7 @@ async function barePage(browser, url, pdfUrl, cssWidth) {
         await doc.destroy();
         return took;
       },
-      { base: url, width: cssWidth },
+      { base: url, width: cssWidth, keep: keepWorker },
     );
   };
   return { run, close: () => context.close() };
@@ -193,8 +193,11 @@ try {
   const cdp = await context.newCDPSession(page);
   const appTimes = [];
   const bareTimes = [];
+  const bareWarmTimes = [];
+  await bare.run(true);
   for (let i = 0; i < RUNS; i++) {
-    bareTimes.push(await bare.run());
+    bareTimes.push(await bare.run(false));
+    bareWarmTimes.push(await bare.run(true));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     appTimes.push(await openUntilPainted(page));
     if (i < RUNS - 1) await back(page);
@@ -206,6 +209,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const app = median(appTimes);
   const bareMs = median(bareTimes);
+  const bareWarmMs = median(bareWarmTimes);
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
   const steps = [...progress].sort((a, b) => a - b);
   console.log(
@@ -215,7 +219,7 @@ try {
     `downloads of the catalogue over ${RUNS + 1} openings: ${downloads.length} (the later openings use the cached copy)`,
   );
   console.log(
-    `cached ${leafing.pages}-page catalogue, first page painted, 4x CPU, median of ${RUNS}: app ${app.toFixed(0)} ms, bare pdf.js ${bareMs.toFixed(0)} ms (x${(app / bareMs).toFixed(2)}; target <= 1.2)`,
+    `cached ${leafing.pages}-page catalogue, first page painted, 4x CPU, median of ${RUNS}: app ${app.toFixed(0)} ms, bare pdf.js ${bareMs.toFixed(0)} ms (x${(app / bareMs).toFixed(2)}; target <= 1.2); bare pdf.js with its worker kept as the app keeps it ${bareWarmMs.toFixed(0)} ms (x${(app / bareWarmMs).toFixed(2)})`,
   );
   console.log(
     `leafing through ${leafing.pages} pages: JS heap ${mb(leafing.first.heap)} MB at page 1, ${mb(leafing.last.heap)} MB at page ${leafing.pages}; canvases ${leafing.first.canvases} at page 1, ${leafing.last.canvases} at page ${leafing.pages}; worst page turn ${leafing.worst} frame(s) to its placeholder (target <= 2)`,

@@ -3,7 +3,13 @@ import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 
@@ -28,10 +34,14 @@ interface DocumentoCargado {
   proporcion: number;
 }
 
+// One worker parses every document: opening the next one does not start a new worker.
+let trabajador: PDFWorker | null = null;
+
 async function cargarDocumento(ruta: string): Promise<DocumentoCargado> {
+  trabajador ??= new PDFWorker();
   const bytes = await Platform.files.read(ruta);
   // Each read is a copy of its own: pdf.js may take its buffer over.
-  const documento = await getDocument({ data: bytes, isEvalSupported: false }).promise;
+  const documento = await getDocument({ data: bytes, isEvalSupported: false, worker: trabajador }).promise;
   const base = (await documento.getPage(1)).getViewport({ scale: 1 });
   return { documento, proporcion: base.height / base.width };
 }

@@ -96,7 +96,6 @@ const normalDigest = (md5: string) => md5.replace(/\s/g, '').toLowerCase();
 
 async function storedDigest(ruta: string): Promise<string | null> {
   try {
-    if (!(await Platform.files.exists(digestPath(ruta)))) return null;
     return new TextDecoder().decode(await Platform.files.read(digestPath(ruta)));
   } catch {
     return null;
@@ -105,9 +104,9 @@ async function storedDigest(ruta: string): Promise<string | null> {
 
 async function hasDigest(ruta: string, md5: string): Promise<boolean> {
   try {
-    if (!(await Platform.files.exists(ruta))) return false;
+    const [exists, known] = await Promise.all([Platform.files.exists(ruta), storedDigest(ruta)]);
+    if (!exists) return false;
     const wanted = normalDigest(md5);
-    const known = await storedDigest(ruta);
     if (known !== null) return known === wanted;
     const actual = await md5Hex(await Platform.files.read(ruta));
     await Platform.files.write(digestPath(ruta), new TextEncoder().encode(actual));
@@ -127,7 +126,8 @@ const PDF_TAIL = 1024;
 async function pdfFault(bytes: Uint8Array, md5: string | null | undefined): Promise<string | null> {
   const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
   if (text(0, 1024).indexOf(PDF_HEADER) < 0) return 'not a PDF';
-  if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0) return 'cut short';
+  if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0)
+    return 'cut short';
   if (md5 && (await md5Hex(bytes)) !== normalDigest(md5)) return 'MD5 mismatch';
   return null;
 }
