@@ -18,6 +18,8 @@ import { StringFormat } from '@/global/StringFormat';
 import { Platform } from '@/platform/Platform';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
+import { etiquetaEnlace } from './enlacePDF';
+
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Marked once the first page of a document has been drawn (read by the documents benchmark). */
@@ -200,7 +202,7 @@ const PaginaPDF = memo(function PaginaPDF({
           type="button"
           data-testid="enlace-pdf"
           data-enlace={enlace.direccion}
-          aria-label={enlace.direccion}
+          aria-label={etiquetaEnlace(enlace.direccion)}
           style={{ left: enlace.left, top: enlace.top, width: enlace.width, height: enlace.height }}
           onClick={() => onEnlace(enlace.direccion)}
         />
