@@ -139,10 +139,18 @@ test.describe('PDF catalogues', () => {
     expect((await outside).url()).toBe('https://www.example.com/condiciones');
   });
 
-  test('share and open-with hand the file to the browser', async ({ page, openApp }) => {
+  test('the document zooms; share and open-with hand the file to the browser', async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Catálogos');
-    await openCatalogue(page, GENERAL);
+    const viewer = await openCatalogue(page, GENERAL);
+    const primera = viewer.locator('[data-pagina="1"]');
+    const ancho = (await primera.boundingBox())?.width ?? 0;
+    await page.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(async () => (await primera.boundingBox())?.width ?? 0).toBeGreaterThan(ancho * 1.4);
+    await expect(primera).toHaveAttribute('data-dibujada', 'true');
+    await page.getByRole('button', { name: 'Reducir' }).click();
+    await expect.poll(async () => (await primera.boundingBox())?.width ?? 0).toBeCloseTo(ancho, 0);
+
     for (const option of ['Abrir con', 'Compartir']) {
       const tab = page.context().waitForEvent('page');
       const icon = page.getByRole('banner').last().getByRole('button', { name: option, exact: true });

@@ -34,7 +34,12 @@ test.describe('home view', () => {
 
     const banner = page.getByTestId('banners').locator('img').first();
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    for (const shortcut of ['Productos por categorías', 'Productos por marcas', 'Otros distribuidores']) {
+    for (const shortcut of [
+      'Productos por categorías',
+      'Productos por marcas',
+      'Catálogos',
+      'Otros distribuidores',
+    ]) {
       await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
     }
     // Nothing in the browser build is a button that leads nowhere.
@@ -48,9 +53,14 @@ test.describe('home view', () => {
       'Productos por categorías',
       'Productos por marcas',
       'Productos por líneas de producto',
+      'Catálogos',
       'Quelmora',
       'Mis pedidos',
+      'Mis datos',
+      'Ajustes',
       'Información de la tienda',
+      // The browser cannot close the app: its exit signs out.
+      'Salir',
     ]);
 
     await drawer.getByRole('button', { name: 'Mis pedidos' }).click();
@@ -84,7 +94,11 @@ test.describe('home view', () => {
       'Productos por categorías',
       'Productos por marcas',
       'Productos por líneas de producto',
+      'Catálogos',
+      'Mis datos',
+      'Ajustes',
       'Información de la tienda',
+      'Salir',
     ]);
   });
 

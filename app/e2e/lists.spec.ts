@@ -143,7 +143,7 @@ test.describe('generic lists', () => {
     await expect(list.locator('[aria-posinset="60"]')).toBeInViewport();
   });
 
-  test("an order's lines, repeated into the cart and printed", async ({ page, openApp, context }) => {
+  test("an order's lines, repeated into the cart and printed", async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Mis pedidos');
     const order = listOnTop(page)
@@ -173,13 +173,15 @@ test.describe('generic lists', () => {
     await expect(page.getByTestId('x-cargando')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    const tab = context.waitForEvent('page');
     const pdf = page.waitForResponse(
       (r) => r.url().includes('/valtrona_documentos/') && r.url().endsWith('.pdf'),
     );
     await chooseOption(page, 'Imprimir');
     expect((await pdf).headers()['content-type']).toContain('application/pdf');
-    expect((await tab).url()).toMatch(/^blob:/);
+    // The order's PDF opens in the app's own viewer.
+    await expect(
+      page.getByTestId('visor-pdf').locator('[data-pagina="1"][data-dibujada="true"]'),
+    ).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('x-cargando')).toHaveCount(0);
   });
 

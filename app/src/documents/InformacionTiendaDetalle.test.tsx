@@ -35,8 +35,7 @@ describe('InformacionTiendaDetalle', () => {
       '<p>Portes</p><script>parent.document.title = "x"</script><a href="https://example.com">Web</a>';
     tienda.on('FTX-INFORMACION-TIENDA', () => respuesta({ Titulo: 'Portes', Descripcion: html }));
     abrir();
-    const frame = await screen.findByTitle('Portes');
-    expect(frame.tagName).toBe('IFRAME');
+    const frame = await screen.findByTestId('informacion-tienda');
     const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');

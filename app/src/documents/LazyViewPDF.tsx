@@ -19,6 +19,9 @@ export function LazyViewPDF(props: ViewPDFProps) {
 
 /** Every downloaded PDF opens in the app's own viewer. */
 export function registrarVisorPDF(): void {
-  Global.visorPDF = (context, titulo, ruta) =>
-    Utils.navigatorPush(context, <LazyViewPDF titulo={titulo} ruta={ruta} />);
+  Global.visorPDF = (context, titulo, ruta) => {
+    // The file is read while the viewer's screen comes in.
+    void import('./XPDFViewer').then((m) => m.precargarPDF(ruta));
+    return Utils.navigatorPush(context, <LazyViewPDF titulo={titulo} ruta={ruta} />);
+  };
 }

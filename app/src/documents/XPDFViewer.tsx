@@ -1,6 +1,15 @@
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 
@@ -9,14 +18,54 @@ import { StringFormat } from '@/global/StringFormat';
 import { Platform } from '@/platform/Platform';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
+import { etiquetaEnlace } from './enlacePDF';
+
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Marked once the first page of a document has been drawn (read by the documents benchmark). */
 export const MARCA_PRIMERA_PAGINA = 'valtrona:pdf-primera-pagina';
 
 const SEPARACION = 8;
+const ZOOMS = [1, 1.5, 2, 3];
 // Pages within one screen above or below the visible ones are drawn; the rest are placeholders.
 const MARGEN_CERCANIA = '100% 0px';
+
+interface DocumentoCargado {
+  documento: PDFDocumentProxy;
+  /** Height over width of the first page, which the placeholders take until drawn. */
+  proporcion: number;
+}
+
+// One worker parses every document: opening the next one does not start a new worker.
+let trabajador: PDFWorker | null = null;
+
+async function cargarDocumento(ruta: string): Promise<DocumentoCargado> {
+  trabajador ??= new PDFWorker();
+  const bytes = await Platform.files.read(ruta);
+  // Each read is a copy of its own: pdf.js may take its buffer over.
+  const documento = await getDocument({ data: bytes, isEvalSupported: false, worker: trabajador }).promise;
+  const base = (await documento.getPage(1)).getViewport({ scale: 1 });
+  return { documento, proporcion: base.height / base.width };
+}
+
+// Documents whose reading started before their viewer was drawn, by local path.
+const precargados = new Map<string, Promise<DocumentoCargado>>();
+
+/** Starts reading a document that is about to be shown, while the screen that shows it opens. */
+export function precargarPDF(ruta: string): void {
+  if (!precargados.has(ruta)) {
+    const carga = cargarDocumento(ruta);
+    // A failure is told by the viewer when it takes the document over.
+    carga.catch(() => undefined);
+    precargados.set(ruta, carga);
+  }
+}
+
+function tomarDocumento(ruta: string): Promise<DocumentoCargado> {
+  const carga = precargados.get(ruta) ?? cargarDocumento(ruta);
+  precargados.delete(ruta);
+  return carga;
+}
 
 interface EnlacePagina {
   id: string;
@@ -54,6 +103,7 @@ interface PaginaProps {
   cercana: boolean;
   onEnlace: (direccion: string) => void;
   observar: (elemento: HTMLElement | null, numero: number) => void;
+  enTurno: (dibujo: () => Promise<void>) => Promise<void>;
 }
 
 /** One page: its placeholder always, its drawing and links only while it is near the viewport. */
@@ -65,6 +115,7 @@ const PaginaPDF = memo(function PaginaPDF({
   cercana,
   onEnlace,
   observar,
+  enTurno,
 }: PaginaProps) {
   const lienzo = useRef<HTMLCanvasElement>(null);
   const [enlaces, setEnlaces] = useState<EnlacePagina[]>([]);
@@ -74,7 +125,8 @@ const PaginaPDF = memo(function PaginaPDF({
     if (!cercana || ancho <= 0) return;
     let cancelada = false;
     let tarea: RenderTask | null = null;
-    void (async () => {
+    void enTurno(async () => {
+      if (cancelada) return;
       const pagina = await documento.getPage(numero);
       if (cancelada || !lienzo.current) return;
       const base = pagina.getViewport({ scale: 1 });
@@ -118,7 +170,7 @@ const PaginaPDF = memo(function PaginaPDF({
           ];
         }),
       );
-    })().catch((error: unknown) => {
+    }).catch((error: unknown) => {
       // A cancelled drawing is the page leaving the viewport, nothing to tell.
       if (!cancelada) console.debug(`Page ${numero} could not be drawn`, error);
     });
@@ -128,7 +180,7 @@ const PaginaPDF = memo(function PaginaPDF({
       setDibujada(false);
       setEnlaces([]);
     };
-  }, [cercana, documento, numero, ancho]);
+  }, [cercana, documento, numero, ancho, enTurno]);
 
   return (
     <Placeholder
@@ -150,7 +202,7 @@ const PaginaPDF = memo(function PaginaPDF({
           type="button"
           data-testid="enlace-pdf"
           data-enlace={enlace.direccion}
-          aria-label={enlace.direccion}
+          aria-label={etiquetaEnlace(enlace.direccion)}
           style={{ left: enlace.left, top: enlace.top, width: enlace.width, height: enlace.height }}
           onClick={() => onEnlace(enlace.direccion)}
         />
@@ -173,7 +225,9 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   const marco = useRef<HTMLDivElement>(null);
   const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
   const [proporcion, setProporcion] = useState(Math.SQRT2);
-  const [ancho, setAncho] = useState(0);
+  const [anchoMarco, setAnchoMarco] = useState(0);
+  const [zoom, setZoom] = useState(0);
+  const ancho = Math.round(anchoMarco * (ZOOMS[zoom] ?? 1));
   const [cercanas, setCercanas] = useState<ReadonlySet<number>>(new Set([1]));
   const observador = useRef<IntersectionObserver | null>(null);
   const elementos = useRef(new Map<number, HTMLElement>());
@@ -183,14 +237,13 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
     let cerrado = false;
     let cargado: PDFDocumentProxy | null = null;
     void (async () => {
-      const bytes = await Platform.files.read(ruta);
-      // pdf.js takes the buffer over; the stored copy stays whole.
-      const tarea = getDocument({ data: bytes.slice(), isEvalSupported: false });
-      cargado = await tarea.promise;
-      const primera = await cargado.getPage(1);
-      const base = primera.getViewport({ scale: 1 });
-      if (cerrado) return;
-      setProporcion(base.height / base.width);
+      const carga = await tomarDocumento(ruta);
+      cargado = carga.documento;
+      if (cerrado) {
+        void cargado.destroy();
+        return;
+      }
+      setProporcion(carga.proporcion);
       setDocumento(cargado);
     })().catch((error: unknown) => {
       if (!cerrado) fallo(error);
@@ -204,7 +257,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   useEffect(() => {
     const elemento = marco.current;
     if (!elemento) return;
-    const medir = () => setAncho(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
+    const medir = () => setAnchoMarco(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
     medir();
     const resize = new ResizeObserver(medir);
     resize.observe(elemento);
@@ -243,6 +296,14 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
       observador.current?.observe(elemento);
     } else elementos.current.delete(numero);
   }).current;
+  // Pages are drawn one after the other, in the order they came near: the first page is not
+  // slowed down by the ones below it.
+  const cola = useRef<Promise<void>>(Promise.resolve());
+  const enTurno = useRef((dibujo: () => Promise<void>) => {
+    const turno = cola.current.then(dibujo);
+    cola.current = turno.catch(() => undefined);
+    return turno;
+  }).current;
   const ultimoOnEnlace = useRef(onEnlace);
   useEffect(() => {
     ultimoOnEnlace.current = onEnlace;
@@ -251,30 +312,53 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
 
   const paginas = documento ? Array.from({ length: documento.numPages }, (_, i) => i + 1) : [];
   return (
-    <Box
-      ref={marco}
-      data-testid="visor-pdf"
-      data-paginas={documento?.numPages ?? 0}
-      sx={{ height: '100%', overflow: 'auto', pt: `${SEPARACION}px`, boxSizing: 'border-box' }}
-    >
-      {!documento && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
-          <XActivityIndicator />
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        ref={marco}
+        data-testid="visor-pdf"
+        data-paginas={documento?.numPages ?? 0}
+        sx={{ height: '100%', overflow: 'auto', pt: `${SEPARACION}px`, boxSizing: 'border-box' }}
+      >
+        {!documento && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
+            <XActivityIndicator />
+          </Box>
+        )}
+        {documento &&
+          paginas.map((numero) => (
+            <PaginaPDF
+              key={numero}
+              documento={documento}
+              numero={numero}
+              ancho={ancho}
+              alto={Math.round(ancho * proporcion)}
+              cercana={cercanas.has(numero)}
+              onEnlace={alPulsarEnlace}
+              observar={observar}
+              enTurno={enTurno}
+            />
+          ))}
+      </Box>
+      {documento && (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '8px' }}>
+          <Fab
+            size="small"
+            aria-label={Literals.lit('ReducirDocumento')}
+            disabled={zoom === 0}
+            onClick={() => setZoom((z) => Math.max(0, z - 1))}
+          >
+            <Remove />
+          </Fab>
+          <Fab
+            size="small"
+            aria-label={Literals.lit('AmpliarDocumento')}
+            disabled={zoom === ZOOMS.length - 1}
+            onClick={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
+          >
+            <Add />
+          </Fab>
         </Box>
       )}
-      {documento &&
-        paginas.map((numero) => (
-          <PaginaPDF
-            key={numero}
-            documento={documento}
-            numero={numero}
-            ancho={ancho}
-            alto={Math.round(ancho * proporcion)}
-            cercana={cercanas.has(numero)}
-            onEnlace={alPulsarEnlace}
-            observar={observar}
-          />
-        ))}
     </Box>
   );
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { leerEnlacePDF, leerPrecioCatalogo, precioCatalogoMostrado } from './enlacePDF';
+import { cargarLiteralesEs } from '@/lists/testLiterals';
+
+import { etiquetaEnlace, leerEnlacePDF, leerPrecioCatalogo, precioCatalogoMostrado } from './enlacePDF';
 import { enlacePulsado, instalarManejadorEnlaces } from './manejadoresEnlaces';
 
 describe('leerEnlacePDF', () => {
@@ -30,6 +32,19 @@ describe('leerEnlacePDF', () => {
       expect(leerEnlacePDF(argumento).tipo).toBe('malformado');
     },
   );
+});
+
+describe('etiquetaEnlace', () => {
+  beforeAll(cargarLiteralesEs);
+
+  it.each([
+    ['valtrona:V|A100|12.50:', 'Pedir el producto A100'],
+    ['valtrona:I|A100:', 'Foto del producto A100'],
+    ['valtrona:F|A100:', 'Ficha del producto A100'],
+    ['https%3A%2F%2Fexample.com', 'https://example.com'],
+  ])('names %s for a screen reader as %j', (direccion, etiqueta) => {
+    expect(etiquetaEnlace(direccion)).toBe(etiqueta);
+  });
 });
 
 describe('catalogue price', () => {

@@ -1,3 +1,6 @@
+import { Literals } from '@/global/Literals';
+import { StringFormat } from '@/global/StringFormat';
+
 /** What a tapped link of a PDF asks for. */
 export type EnlacePDF =
   | { tipo: 'http'; url: string }
@@ -16,6 +19,23 @@ export type EnlacePDF =
   | { tipo: 'malformado'; motivo: string };
 
 const PRECIO = /^\d+(\.\d+)?$/;
+
+/** What a screen reader says for a link: what it leads to, not its raw address. */
+export function etiquetaEnlace(direccion: string): string {
+  const enlace = leerEnlacePDF(direccion);
+  switch (enlace.tipo) {
+    case 'V':
+      return StringFormat.format(Literals.lit('EnlacePedirX'), [enlace.codigoProducto]);
+    case 'I':
+      return StringFormat.format(Literals.lit('EnlaceFotoX'), [enlace.codigoProducto]);
+    case 'F':
+      return StringFormat.format(Literals.lit('EnlaceFichaX'), [enlace.codigoProducto]);
+    case 'http':
+      return enlace.url;
+    default:
+      return direccion;
+  }
+}
 
 /** The catalogue price of a link: a decimal number with a point, nothing else ("12x" and "" are none). */
 export function leerPrecioCatalogo(precio: string): number | null {

@@ -307,6 +307,16 @@ describe('getFileFromUrl', () => {
     expect(files.get('/documents/catalogo.pdf')).toEqual(DOWNLOADED);
   });
 
+  it('keeps the digest of a download, so that the next opening reads only that', async () => {
+    await Utils.getFileFromUrl('https://x/c.pdf', 'catalogo', DOWNLOADED_MD5);
+    const read = vi.spyOn(Platform.files, 'read');
+    await expect(Utils.getFileFromUrl('https://x/c.pdf', 'catalogo', DOWNLOADED_MD5)).resolves.toBe(
+      '/documents/catalogo.pdf',
+    );
+    expect(requests).toHaveLength(1);
+    expect(read.mock.calls).toEqual([['/documents/catalogo.pdf.md5']]);
+  });
+
   it('fails on a refused download and keeps the stored file', async () => {
     files.set('/documents/catalogo.pdf', HELLO);
     status = 404;

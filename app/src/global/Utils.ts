@@ -88,10 +88,30 @@ async function md5Hex(bytes: Uint8Array): Promise<string> {
   return SparkMD5.ArrayBuffer.hash(buffer);
 }
 
+/** Where the digest of a cached file is kept, so that opening it again does not read it all. */
+function digestPath(ruta: string): string {
+  return `${ruta}.md5`;
+}
+
+const normalDigest = (md5: string) => md5.replace(/\s/g, '').toLowerCase();
+
+async function storedDigest(ruta: string): Promise<string | null> {
+  try {
+    return new TextDecoder().decode(await Platform.files.read(digestPath(ruta)));
+  } catch {
+    return null;
+  }
+}
+
 async function hasDigest(ruta: string, md5: string): Promise<boolean> {
   try {
-    if (!(await Platform.files.exists(ruta))) return false;
-    return (await md5Hex(await Platform.files.read(ruta))) === md5.replace(/\s/g, '').toLowerCase();
+    const [exists, known] = await Promise.all([Platform.files.exists(ruta), storedDigest(ruta)]);
+    if (!exists) return false;
+    const wanted = normalDigest(md5);
+    if (known !== null) return known === wanted;
+    const actual = await md5Hex(await Platform.files.read(ruta));
+    await Platform.files.write(digestPath(ruta), new TextEncoder().encode(actual));
+    return actual === wanted;
   } catch {
     // A file that cannot be read is downloaded again.
     return false;
@@ -123,8 +143,9 @@ const PDF_TAIL = 1024;
 async function pdfFault(bytes: Uint8Array, md5: string | null | undefined): Promise<string | null> {
   const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
   if (text(0, 1024).indexOf(PDF_HEADER) < 0) return 'not a PDF';
-  if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0) return 'cut short';
-  if (md5 && (await md5Hex(bytes)) !== md5.replace(/\s/g, '').toLowerCase()) return 'MD5 mismatch';
+  if (text(Math.max(0, bytes.byteLength - PDF_TAIL), bytes.byteLength).indexOf(PDF_END) < 0)
+    return 'cut short';
+  if (md5 && (await md5Hex(bytes)) !== normalDigest(md5)) return 'MD5 mismatch';
   return null;
 }
 
@@ -263,6 +284,8 @@ export class Utils {
       throw new DocumentoNoValido(`${url}: ${fault}`);
     }
     await Platform.files.write(ruta, response.body);
+    if (md5) await Platform.files.write(digestPath(ruta), new TextEncoder().encode(normalDigest(md5)));
+    else await Utils.removeFile(digestPath(ruta));
     return ruta;
   }
 
@@ -270,6 +293,7 @@ export class Utils {
   static async removeFile(ruta: string): Promise<void> {
     try {
       await Platform.files.remove(ruta);
+      await Platform.files.remove(digestPath(ruta));
     } catch (error) {
       console.debug('A cached document could not be removed', error);
     }

@@ -181,15 +181,16 @@ describe('catalogue and lists', () => {
       BrowseInformacionTienda.fromJson,
       pagina(0, false),
     );
-    const descripciones: string[] = [];
+    const textos: string[] = [];
     for (const entrada of registros) {
       const informacion = await readRecord(Acciones.ftxInformacionTienda, InformacionTienda.fromJson, {
         IDInformacionTienda: String(entrada.iDInformacionTienda),
       });
-      descripciones.push(informacion.descripcion);
+      textos.push(informacion.descripcion);
     }
-    // The seed keeps one page empty on purpose; the others have their text.
-    expect(descripciones.filter((d) => d !== '').length).toBeGreaterThanOrEqual(registros.length - 1);
+    // A page the shop has not written yet comes with an empty text; the others with their HTML.
+    expect(textos.filter((texto) => texto !== '').length).toBeGreaterThan(0);
+    expect(textos).toContain('');
 
     await signIn('acme@valtrona.app');
     const ajena = (
