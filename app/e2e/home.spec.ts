@@ -38,7 +38,7 @@ test.describe('home view', () => {
       await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
     }
     // Nothing in the browser build is a button that leads nowhere.
-    await expect(page.getByRole('button', { name: 'Todos los productos' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Catálogos', exact: true })).toHaveCount(0);
 
     const drawer = await openDrawer(page);
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
