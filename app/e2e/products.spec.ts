@@ -116,7 +116,7 @@ test.describe('product browsing', () => {
     await expect.poll(() => productos.at(-1)?.constock).toBe('0');
   });
 
-  test('the drawer's offers list turns its toggle off, and a product not for sale has no add button', async ({
+  test("the drawer's offers list turns its toggle off, and a product not for sale has no add button", async ({
     page,
     openApp,
   }) => {
