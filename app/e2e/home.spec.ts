@@ -44,10 +44,13 @@ test.describe('home view', () => {
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
     await expect(drawer.getByText(/^Versión: \S+/)).toBeVisible();
     expect(await drawerEntries(page)).toEqual([
+      'Ofertas',
       'Productos por categorías',
+      'Todos los productos',
       'Productos por marcas',
       'Productos por líneas de producto',
       'Quelmora',
+      'Mis favoritos',
       'Mis pedidos',
       'Información de la tienda',
     ]);
@@ -80,9 +83,12 @@ test.describe('home view', () => {
 
     await openDrawer(page);
     expect(await drawerEntries(page)).toEqual([
+      'Ofertas',
       'Productos por categorías',
+      'Todos los productos',
       'Productos por marcas',
       'Productos por líneas de producto',
+      'Mis favoritos',
       'Información de la tienda',
     ]);
   });
