@@ -66,14 +66,24 @@ async function openFigures(page, recorded) {
   const app = [];
   const raw = [];
   for (let i = 0; i < RUNS + 1; i++) {
-    await page.evaluate(() => (window.__t0 = performance.now()));
-    const start = await page.evaluate(() => performance.now());
-    await openAllProducts(page);
+    // Timed from the tap on the drawer entry; opening the drawer before it is not counted.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const entry = page.getByTestId('drawer').getByRole('button', { name: 'Todos los productos' });
+    await entry.waitFor();
+    await page.waitForTimeout(400);
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => (window.benchTap = performance.now()), {
+        once: true,
+        capture: true,
+      }),
+    );
+    await entry.click();
     await page.waitForFunction(
       (sel) => document.querySelectorAll(sel).length >= 50,
       `${top} [data-testid="producto"]`,
     );
     const end = await page.evaluate(painted);
+    const start = await page.evaluate(() => window.benchTap);
     // The first opening also fetches the screen's code: it is left out.
     if (i > 0) app.push(end - start);
     await back(page);
@@ -132,16 +142,22 @@ async function scrollFigures(page) {
           last = t;
           scroller.scrollTop += step;
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if ((rows() >= target && atEnd) || performance.now() - started > 240_000) done(intervals);
+          // An alert (a page the shop did not answer in time) or two minutes end the run early.
+          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > 120_000;
+          if ((rows() >= target && atEnd) || stop) done(intervals);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
     { top, target: TARGET, step: STEP_PX },
   );
+  const alerta = page.getByRole('dialog');
+  const told = (await alerta.count()) > 0 ? await alerta.first().innerText() : '';
+  if (told) await page.getByRole('button', { name: 'Aceptar' }).click();
   const rows = await page.locator(`${top} [data-testid="producto"]`).count();
   return {
     rows,
+    told: told.replaceAll('\n', ' '),
     frames: intervals.length,
     late: intervals.filter((ms) => ms > LATE_MS).length / intervals.length,
     veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
@@ -171,13 +187,23 @@ async function addFigures(page, recorded) {
   const badge = `${top} [data-codigo="${codigo}"] [data-testid="x-badge-unidades"]`;
   for (let i = 0; i < RUNS + 1; i++) {
     const before = await page.locator(badge).textContent();
-    const start = await page.evaluate(() => performance.now());
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => (window.benchTap = performance.now()), {
+        once: true,
+        capture: true,
+      }),
+    );
     await row.getByRole('button', { name: 'Añadir al carrito' }).click();
-    await page.waitForFunction(({ badge, before }) => document.querySelector(badge)?.textContent !== before, {
-      badge,
-      before,
-    });
+    // While the add runs the button shows a spinner instead of its badge.
+    await page.waitForFunction(
+      ({ badge, before }) => {
+        const shown = document.querySelector(badge);
+        return shown !== null && shown.textContent !== before;
+      },
+      { badge, before },
+    );
     const end = await page.evaluate(painted);
+    const start = await page.evaluate(() => window.benchTap);
     if (i > 0) app.push(end - start);
     await page.waitForTimeout(300);
   }
@@ -216,7 +242,7 @@ try {
 
   const ratio = (f) => `x${(f.app / f.raw).toFixed(2)}`;
   const scroll = (s) =>
-    `${s.rows} rows, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms`;
+    `${s.rows} rows, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms${s.told ? ` (stopped by the alert "${s.told}")` : ''}`;
   console.log(`Product list, 400x800, 4x CPU slowdown, full seed (median of ${RUNS}):`);
   const open = await openFigures(page, recorded);
   console.log(
