@@ -260,10 +260,13 @@ try {
   const galeria = await scrollFigures(page);
   console.log(`  scroll, gallery view: ${scroll(galeria)} (goal <= 1%, none over 50 ms)`);
   await chooseView(page, 'Modo lista');
-  await page
-    .locator(`${top} .x-scroll`)
-    .last()
-    .evaluate((el) => (el.scrollTop = 0));
+  // Adding is timed on a list as a user opens it, not on the 1,500 rows just scrolled through.
+  await back(page);
+  await openAllProducts(page);
+  await page.waitForFunction(
+    (sel) => document.querySelectorAll(sel).length >= 50,
+    `${top} [data-testid="producto"]`,
+  );
   const add = await addFigures(page, recorded);
   console.log(
     `  add from a row until its badge shows it: ${add.app.toFixed(0)} ms; raw fetch + bare badge ${add.raw.toFixed(0)} ms (${ratio(add)}, goal <= x1.15)`,
