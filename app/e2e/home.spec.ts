@@ -43,18 +43,21 @@ test.describe('home view', () => {
       await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
     }
     // Nothing in the browser build is a button that leads nowhere.
-    await expect(page.getByRole('button', { name: 'Todos los productos' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Catálogos', exact: true })).toHaveCount(0);
 
     const drawer = await openDrawer(page);
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
     await expect(drawer.getByText(/^Versión: \S+/)).toBeVisible();
     expect(await drawerEntries(page)).toEqual([
       'Carrito de la compra',
+      'Ofertas',
       'Productos por categorías',
+      'Todos los productos',
       'Productos por marcas',
       'Productos por líneas de producto',
       'Catálogos',
       'Quelmora',
+      'Mis favoritos',
       'Mis pedidos',
       'Mis datos',
       'Ajustes',
@@ -91,10 +94,13 @@ test.describe('home view', () => {
 
     await openDrawer(page);
     expect(await drawerEntries(page)).toEqual([
+      'Ofertas',
       'Productos por categorías',
+      'Todos los productos',
       'Productos por marcas',
       'Productos por líneas de producto',
       'Catálogos',
+      'Mis favoritos',
       'Mis datos',
       'Ajustes',
       'Información de la tienda',

@@ -50,13 +50,26 @@ export function datosTienda(context: ShopContext) {
     TotalCarrito: totals.Total,
     HayProductosRecomendados:
       !tienda.flag('Menu_OcultarRecomendados') &&
-      count(context, 'SELECT COUNT(*) AS n FROM productos WHERE recomendado = 1') > 0,
+      count(
+        context,
+        'SELECT COUNT(*) AS n FROM productos WHERE recomendado = 1 AND (tienda_id IS NULL OR tienda_id = ?)',
+        tienda.id,
+      ) > 0,
     HayLosMasVendidos:
       !tienda.flag('Menu_OcultarMasVendidos') &&
-      count(context, 'SELECT COUNT(*) AS n FROM productos WHERE ventas > 0') > 0,
+      count(
+        context,
+        'SELECT COUNT(*) AS n FROM productos WHERE ventas > 0 AND (tienda_id IS NULL OR tienda_id = ?)',
+        tienda.id,
+      ) > 0,
     // The catalogue strip follows the shop's catalogues, whether or not the menu entry is hidden.
     HayCatalogos: count(context, 'SELECT COUNT(*) AS n FROM catalogos WHERE tienda_id = ?', tienda.id) > 0,
-    HayProductosDestacados: count(context, 'SELECT COUNT(*) AS n FROM productos WHERE destacado = 1') > 0,
+    HayProductosDestacados:
+      count(
+        context,
+        'SELECT COUNT(*) AS n FROM productos WHERE destacado = 1 AND (tienda_id IS NULL OR tienda_id = ?)',
+        tienda.id,
+      ) > 0,
     TituloSeccionProductosDestacados: tienda.row.titulo_destacados,
     TituloSeccionGrupoProductos: tienda.row.titulo_grupos,
     TituloFiltroOtrosDatos: tienda.row.titulo_otros_datos,

@@ -1,0 +1,224 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, PASSWORD, signIn, test } from './support/shop';
+
+const FULL_SHOP = 'Suministros Valtrona';
+const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
+
+/** The request parameters the app sent with each call of `accion`, in order. */
+function sentWith(page: Page, accion: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    const headers = request.headers();
+    if (headers.accion !== accion) return;
+    sent.push(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, decodeURIComponent(v)])));
+  });
+  return sent;
+}
+
+async function entrar(page: Page, email: string, titulo: RegExp | string): Promise<void> {
+  await signIn(page, email, PASSWORD);
+  await expect(page.getByRole('heading', { name: titulo })).toBeVisible({ timeout: 15_000 });
+}
+
+async function abrirDrawer(page: Page, entrada: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: /Abrir menú|Obrir el menú/ }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: entrada }).click();
+}
+
+/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
+async function elegirOpcion(page: Page, name: string | RegExp): Promise<void> {
+  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
+  if ((await icon.count()) > 0) {
+    await icon.click();
+    return;
+  }
+  await page
+    .getByRole('banner')
+    .last()
+    .getByRole('button', { name: /Mostrar menú|Mostra el menú/ })
+    .click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+function filaDe(page: Page, titulo: string): Locator {
+  return page.locator('.x-route:not([inert])').getByTestId('producto').filter({ hasText: titulo }).first();
+}
+
+async function buscar(page: Page, texto: string): Promise<void> {
+  await page
+    .getByRole('banner')
+    .last()
+    .getByRole('button', { name: /^(Buscar|Cercar)$/ })
+    .click();
+  const field = page.getByRole('search').getByRole('textbox');
+  await field.fill(texto);
+  await field.press('Enter');
+}
+
+test.describe('product browsing', () => {
+  test('family, subfamily and products: search, order, view modes, toggles and adding by the package', async ({
+    page,
+    openApp,
+  }) => {
+    const productos = sentWith(page, 'BRW-PRODUCTOS');
+    const anyadidos = sentWith(page, 'CARRITO-ANADIR');
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    await abrirDrawer(page, 'Productos por categorías');
+    await page
+      .locator('.x-route:not([inert])')
+      .getByRole('button', { name: /Bebidas/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Subfamilias de Bebidas' })).toBeVisible();
+    await page.locator('.x-route:not([inert])').getByRole('button', { name: /Aguas/ }).click();
+
+    await expect(page.getByRole('heading', { name: 'Productos', exact: true })).toBeVisible();
+    await expect(page.getByTestId('chips').getByText('Bebidas')).toBeVisible();
+    await expect(page.getByTestId('chips').getByText('Aguas')).toBeVisible();
+    expect(productos[0]).toMatchObject({
+      familia: 'BEB',
+      subfamilia: 'BEBAGU',
+      offset: '0',
+      numeroderegistros: '50',
+    });
+
+    await buscar(page, 'aguaclara');
+    const fila = filaDe(page, AGUA);
+    await expect(fila).toBeVisible();
+    await fila.getByRole('button', { name: 'Añadir al carrito' }).click();
+    await expect(page.getByText(/Unidades de este producto en el carrito: \d+/)).toBeVisible();
+    await fila.getByRole('button', { name: 'Añadir al carrito' }).click();
+    await expect.poll(() => anyadidos.length).toBe(2);
+    // By the package: twelve units and one package more each time, on top of what the cart held.
+    const [primero, segundo] = anyadidos.map((p) => [Number(p.unidades), Number(p.numenvases)]);
+    expect(segundo).toEqual([primero![0]! + 12, primero![1]! + 1]);
+    await expect(fila.getByTestId('x-badge-unidades')).toHaveText(String(segundo![0]));
+
+    await elegirOpcion(page, 'Ordenar');
+    await page.getByRole('menuitemcheckbox', { name: 'Ordenar por código de producto' }).click();
+    await expect.poll(() => productos.at(-1)?.orden).toBe('2');
+
+    for (const modo of ['Modo galería', 'Modo catálogo', 'Modo lista']) {
+      await elegirOpcion(page, 'Cambiar vista');
+      await page.getByRole('menuitemcheckbox', { name: modo }).click();
+      await expect(filaDe(page, AGUA)).toBeVisible();
+    }
+
+    await elegirOpcion(page, 'Productos con existencias');
+    await expect.poll(() => productos.at(-1)?.constock).toBe('1');
+    await expect(page.getByTestId('chips').getByText('Productos con existencias')).toBeVisible();
+    await page
+      .getByTestId('chips')
+      .locator('.MuiChip-root', { hasText: 'Productos con existencias' })
+      .locator('.MuiChip-deleteIcon')
+      .click();
+    await expect.poll(() => productos.at(-1)?.constock).toBe('0');
+  });
+
+  test("the drawer's offers list turns its toggle off, and a product not for sale has no add button", async ({
+    page,
+    openApp,
+  }) => {
+    const productos = sentWith(page, 'BRW-PRODUCTOS');
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    await abrirDrawer(page, 'Ofertas');
+    await expect(page.getByRole('heading', { name: 'Productos en oferta' })).toBeVisible();
+    await expect.poll(() => productos.at(-1)?.conoferta).toBe('1');
+    await elegirOpcion(page, 'Productos en oferta');
+    await expect.poll(() => productos.at(-1)?.conoferta).toBe('0');
+
+    await buscar(page, 'descatalogada');
+    const fila = filaDe(page, 'Bombilla halógena Lumina 60 W');
+    await expect(fila).toBeVisible();
+    await expect(fila.getByRole('button', { name: 'Añadir al carrito' })).toHaveCount(0);
+  });
+
+  test('the same product added from two home strips adds up, and "Ver más" opens the strip list', async ({
+    page,
+    openApp,
+  }) => {
+    const anyadidos = sentWith(page, 'CARRITO-ANADIR');
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    const destacados = page.getByTestId('tira-productosDestacados');
+    const recomendados = page.getByTestId('tira-productosRecomendados');
+    await expect(destacados.getByTestId('producto').first()).toBeVisible();
+    const enDestacados = destacados.getByTestId('producto').filter({ hasText: AGUA });
+    const enRecomendados = recomendados.getByTestId('producto').filter({ hasText: AGUA });
+    await enDestacados.scrollIntoViewIfNeeded();
+    await enDestacados.getByRole('button', { name: 'Añadir al carrito' }).click();
+    await expect.poll(() => anyadidos.length).toBe(1);
+    const antes = Number(anyadidos[0]!.unidades);
+    await expect(enRecomendados.getByTestId('x-badge-unidades')).toHaveText(String(antes));
+    await enRecomendados.scrollIntoViewIfNeeded();
+    await enRecomendados.getByRole('button', { name: 'Añadir al carrito' }).click();
+    await expect.poll(() => anyadidos.length).toBe(2);
+    expect(Number(anyadidos[1]!.unidades)).toBe(antes + 12);
+
+    await recomendados.getByRole('button', { name: /^Ver más/ }).click();
+    await expect(page.getByRole('heading', { name: 'Productos recomendados' })).toBeVisible();
+    await expect(filaDe(page, AGUA)).toBeVisible();
+  });
+
+  test('a catalogue-mode shop offers no add button', async ({ page, openApp }) => {
+    await openApp();
+    await entrar(page, 'catalogo@valtrona.app', /Catálogo Hostelería Norte/);
+    await abrirDrawer(page, 'Productos por marcas');
+    await page.locator('.x-route:not([inert]) .MuiCard-root').first().click();
+    const lista = page.locator('.x-route:not([inert])');
+    await expect(lista.getByTestId('producto').first()).toBeVisible();
+    await expect(lista.getByRole('button', { name: 'Añadir al carrito' })).toHaveCount(0);
+  });
+
+  test('filters of the accumulative shop reload the options and come off one by one and all at once', async ({
+    page,
+    openApp,
+  }) => {
+    const marcas = sentWith(page, 'BRW-MARCAS');
+    const productos = sentWith(page, 'BRW-PRODUCTOS');
+    await openApp();
+    await entrar(page, 'filtros@valtrona.app', /Ferretería Industrial Montes/);
+    await abrirDrawer(page, 'Tots els productes');
+    await expect(page.locator('.x-route:not([inert])').getByTestId('producto').first()).toBeVisible();
+
+    const panel = page.getByTestId('filtros');
+    if (!(await panel.isVisible())) await elegirOpcion(page, 'Filtrar');
+    await panel.getByRole('button', { name: /^Marques/ }).click();
+    await panel.getByRole('checkbox', { name: /Arcomet/ }).click();
+    await expect.poll(() => productos.at(-1)?.marca).toBe('M21');
+    await expect.poll(() => JSON.parse(marcas.at(-1)?.filtros ?? '{}').Marca).toBe('M21');
+    await panel.getByRole('button', { name: /^Famílies/ }).click();
+    await expect(panel.getByRole('checkbox', { name: /Soldadura/ })).toBeVisible();
+    await panel.getByRole('checkbox', { name: /Soldadura/ }).click();
+    await expect.poll(() => productos.at(-1)?.familia).toBe('SOL');
+    await expect(panel.getByRole('button', { name: /^Famílies \(\*\)/ })).toBeVisible();
+
+    if (await page.getByRole('presentation').last().isVisible()) await page.keyboard.press('Escape');
+    const chips = page.getByTestId('chips');
+    await chips.locator('.MuiChip-root', { hasText: 'Arcomet' }).locator('.MuiChip-deleteIcon').click();
+    await expect.poll(() => productos.at(-1)?.marca).toBe('');
+    await elegirOpcion(page, 'Productes amb existències');
+    await chips.getByRole('button', { name: 'Treure tots els filtres' }).click();
+    await expect.poll(() => [productos.at(-1)?.familia, productos.at(-1)?.constock]).toEqual(['', '0']);
+    await expect(chips).toHaveCount(0);
+  });
+
+  test("switching shop shows the other shop's catalogue", async ({ page, openApp }) => {
+    await openApp();
+    await entrar(page, 'filtros@valtrona.app', /Ferretería Industrial Montes/);
+    await abrirDrawer(page, /Productes per categories|Productos por categorías/);
+    await expect(page.locator('.x-route:not([inert])').getByText('Soldadura', { exact: true })).toBeVisible();
+
+    // Signed out and forgotten, so that the next account signs in.
+    await page.evaluate(() => localStorage.clear());
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    await abrirDrawer(page, 'Productos por categorías');
+    await expect(
+      page.locator('.x-route:not([inert])').getByText('Jardinería', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Soldadura', { exact: true })).toHaveCount(0);
+  });
+});
