@@ -318,6 +318,7 @@ export function VistaPrincipal() {
       </AppBar>
 
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -340,7 +341,12 @@ export function VistaPrincipal() {
         )}
       </Box>
 
-      <XScreenDrawer open={drawerAbierto} onClose={() => setDrawerAbierto(false)} container={marco}>
+      <XScreenDrawer
+        open={drawerAbierto}
+        onClose={() => setDrawerAbierto(false)}
+        container={marco}
+        etiqueta={Literals.lit('MenuPrincipal')}
+      >
         {datos && getDrawer(datos)}
       </XScreenDrawer>
     </Box>

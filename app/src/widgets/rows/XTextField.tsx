@@ -1,7 +1,7 @@
-import { grey } from '@mui/material/colors';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSProperties, Ref } from 'react';
 
+import { XColors } from '@/global/XColors';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 
 /** The on-screen keyboard a field asks for. */
@@ -37,6 +37,9 @@ export interface XTextFieldProps {
   /** The accessible name, when no label element names the field. */
   label?: string;
   describedBy?: string;
+  /** The browser's fill-in hint ("username", "current-password", "one-time-code"). */
+  autoComplete?: string;
+  autoFocus?: boolean;
 }
 
 /** The app's outlined, filled text field. */
@@ -55,12 +58,14 @@ export function XTextField({
   id,
   label,
   describedBy,
+  autoComplete,
+  autoFocus = false,
 }: XTextFieldProps) {
   const dark = useDarkMode();
   const lines = maxLines > 0 ? maxLines : 1;
   const multiline = lines > 1;
   const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
-  const border = dark ? 'transparent' : grey[300];
+
   return (
     <OutlinedInput
       id={id}
@@ -70,7 +75,9 @@ export function XTextField({
       onClick={onTap}
       disabled={!enabled}
       placeholder={hint}
-      type={obscured ? 'password' : 'text'}
+      type={obscured ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+      autoComplete={autoComplete}
+      autoFocus={autoFocus}
       multiline={multiline}
       rows={multiline ? lines : undefined}
       fullWidth
@@ -80,6 +87,8 @@ export function XTextField({
         'aria-describedby': describedBy,
         // Obscured text is never corrected or completed: smart dashes and quotes would change it.
         ...(obscured ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
+        // An address is typed as it is: no capital first letter, no correction.
+        ...(keyboard === 'email' ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
       }}
       sx={{
         borderRadius: '4px',
@@ -87,9 +96,13 @@ export function XTextField({
         '&.MuiInputBase-multiline': { padding: 0 },
         '& .MuiOutlinedInput-input': { padding: '10px', ...style },
         '& textarea': { overflowY: 'auto' },
-        '& .MuiOutlinedInput-input::placeholder': { color: grey[500], opacity: 1 },
-        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
-          { borderColor: border, borderWidth: '1px' },
+        '& .MuiOutlinedInput-input::placeholder': { color: XColors.placeholder, opacity: 1 },
+        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
+          { borderColor: XColors.fieldBorder, borderWidth: '1px' },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: XColors.fieldFocusBorder,
+          borderWidth: '2px',
+        },
       }}
     />
   );
