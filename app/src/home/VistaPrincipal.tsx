@@ -249,7 +249,7 @@ export function VistaPrincipal() {
             alt="Valtrona"
             sx={{ maxHeight: 50, maxWidth: '60%', filter: dark ? 'invert(1)' : undefined }}
           />
-          <Box component="span" sx={{ color: 'grey.500', fontSize: 11 }}>
+          <Box component="span" sx={{ color: XColors.placeholder, fontSize: 11 }}>
             {`${Literals.lit('Version')}: ${versionApp ?? ''}`}
           </Box>
         </Box>

@@ -558,7 +558,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
               {permisos?.shop_PermitirAltaDeNuevosClientes && (
                 <>
                   <Box sx={{ height: 40 }} />
-                  <Divider sx={{ color: grey[500], fontSize: 14 }}>{Literals.lit('EresNuevo')}</Divider>
+                  <Divider sx={{ color: XColors.placeholder, fontSize: 14 }}>{Literals.lit('EresNuevo')}</Divider>
                   <Box sx={{ display: 'flex', flexDirection: 'column', my: '15px' }}>
                     <XRaisedButton
                       label={Literals.lit('CrearTuCuenta')}

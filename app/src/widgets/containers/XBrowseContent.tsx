@@ -118,6 +118,8 @@ export function XBrowseContent({
     <Box
       ref={scroller}
       className={SCROLL_CLASS}
+      // A keyboard user scrolls it too, also when none of its rows takes the focus.
+      tabIndex={0}
       sx={{
         ...scrollBehaviourSx,
         height: '100%',

@@ -60,6 +60,8 @@ export function XGridView({ scrollController, columnas, items }: XGridViewProps)
     <Box
       ref={scrollController ?? own}
       className={SCROLL_CLASS}
+      // A keyboard user scrolls it too, also when none of its rows takes the focus.
+      tabIndex={0}
       sx={{
         ...scrollBehaviourSx,
         height: '100%',
