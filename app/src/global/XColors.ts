@@ -93,6 +93,11 @@ export class XColors {
     return Preferencias.shopDarkMode ? '#a8a8a8' : '#6e6e6e';
   }
 
+  /** Error texts and the frame of a field whose text is refused: readable at 4.5:1 in both modes. */
+  static get error(): string {
+    return Preferencias.shopDarkMode ? '#ef5350' : '#c62828';
+  }
+
   /** The frame of the field that has the focus. */
   static get fieldFocusBorder(): string {
     return Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main;

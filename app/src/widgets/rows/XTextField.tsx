@@ -40,6 +40,8 @@ export interface XTextFieldProps {
   /** The browser's fill-in hint ("username", "current-password", "one-time-code"). */
   autoComplete?: string;
   autoFocus?: boolean;
+  /** What is typed cannot be taken: the field says so to the eye and to a screen reader. */
+  invalid?: boolean;
 }
 
 /** The app's outlined, filled text field. */
@@ -60,6 +62,7 @@ export function XTextField({
   describedBy,
   autoComplete,
   autoFocus = false,
+  invalid = false,
 }: XTextFieldProps) {
   const dark = useDarkMode();
   const lines = maxLines > 0 ? maxLines : 1;
@@ -78,6 +81,7 @@ export function XTextField({
       type={obscured ? 'password' : keyboard === 'email' ? 'email' : 'text'}
       autoComplete={autoComplete}
       autoFocus={autoFocus}
+      error={invalid}
       multiline={multiline}
       rows={multiline ? lines : undefined}
       fullWidth
@@ -85,6 +89,7 @@ export function XTextField({
         inputMode: INPUT_MODES[keyboard],
         'aria-label': label,
         'aria-describedby': describedBy,
+        'aria-invalid': invalid || undefined,
         // Obscured text is never corrected or completed: smart dashes and quotes would change it.
         ...(obscured ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
         // An address is typed as it is: no capital first letter, no correction.
@@ -103,6 +108,7 @@ export function XTextField({
           borderColor: XColors.fieldFocusBorder,
           borderWidth: '2px',
         },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: XColors.error, borderWidth: '2px' },
       }}
     />
   );
