@@ -241,20 +241,20 @@ test.describe('sign-in', () => {
         name: 'a server that is down',
         email: 'cliente@valtrona.app',
         down: true,
-        alerts: [['Iniciar sesión', 'The server could not be reached']],
+        alerts: [['Iniciar sesión', 'No se ha podido conectar con la tienda']],
       },
       {
         name: 'an answer that is not JSON',
         email: 'cliente@valtrona.app',
         fault: { action: 'LOGIN', malformed: 'not-json' },
-        alerts: [['Iniciar sesión', 'could not be read']],
+        alerts: [['Iniciar sesión', 'no se ha podido leer']],
       },
       {
         name: 'shop data without its envelope',
         email: 'cliente@valtrona.app',
         fault: { action: 'DATOS-LOGIN', malformed: 'no-resultado' },
         alerts: [
-          ['Atención', 'Resultado'],
+          ['Atención', 'no se ha podido leer'],
           ['Iniciar sesión', 'Error al obtener los datos de la tienda'],
         ],
       },
@@ -298,7 +298,7 @@ test.describe('sign-in', () => {
       await signIn(page, 'cliente@valtrona.app', PASSWORD);
       await expect(page.getByTestId('x-cargando')).toBeVisible();
       await page.clock.fastForward(21_000);
-      await closeAlert(page, 'Iniciar sesión', 'did not answer within 20 seconds');
+      await closeAlert(page, 'Iniciar sesión', 'no ha respondido a tiempo');
       await expect(passwordField(page)).toHaveValue(PASSWORD);
     });
   });
@@ -349,7 +349,7 @@ test.describe('sign-in in a shop-specific build', () => {
   test('a failed guest entry at start returns to the form', async ({ page, openApp, shop }) => {
     await shop.fault({ action: 'LOGIN', status: 500 });
     await openApp({ appId: ACME_APP_ID });
-    await closeAlert(page, 'Iniciar sesión', 'Api request error (500)');
+    await closeAlert(page, 'Iniciar sesión', 'error al comunicar con la tienda');
     await expect(emailField(page)).toHaveValue(GUEST);
     await page.getByRole('button', { name: 'Acceder como invitado' }).click();
     await expectHome(page, 'ACME Suministros');

@@ -44,8 +44,8 @@ test.describe('start-up', () => {
   test('a failed shop-specific load is told and the splash stays', async ({ page, openApp, shop }) => {
     await shop.fault({ action: 'DATOS-TIENDA-PERSONALIZADA', malformed: 'not-json' });
     await openApp({ appId: ACME_APP_ID });
-    const alert = page.getByRole('dialog', { name: 'Cargar datos tienda específica' });
-    await expect(alert).toContainText('could not be read');
+    const alert = page.getByRole('dialog', { name: 'Atención' });
+    await expect(alert).toContainText('no se ha podido leer');
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await page.waitForTimeout(2500);
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);

@@ -41,8 +41,8 @@ export function MainPage() {
     prefetchLogin();
     // Dialogs are fetched apart from the first load; a failed start-up shows one.
     void cargarDialogos();
-    void cargarPreferenciasYTextos(redraw);
-    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw);
+    const textos = cargarPreferenciasYTextos(redraw);
+    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw, textos);
   }, [context]);
 
   const tablet = Global.isTabletScreen();
@@ -95,6 +95,7 @@ async function cargarDatosTiendaEspecifica(
   context: ScreenContext,
   setSufijoTienda: (sufijo: string) => void,
   redraw: () => void,
+  textos: Promise<void>,
 ): Promise<void> {
   setSufijoTienda('');
   const sufijoTienda = sufijoDeAppId(await Platform.packageInfo.appId());
@@ -126,6 +127,8 @@ async function cargarDatosTiendaEspecifica(
     await delay(SPLASH_MS);
     void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp />, { fullscreenDialog: true });
   } catch (error) {
+    // Told in the user's language, which may still be loading when the shop answers.
+    await textos.catch(() => undefined);
     void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
   }
 }

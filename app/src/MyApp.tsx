@@ -44,6 +44,10 @@ export function MyApp() {
               styleOverrides: {
                 body: { transition: 'background-color 200ms, color 200ms' },
                 ':root': { '--x-page-background': brightness === 'dark' ? '#121212' : '#fff' },
+                // Every control shows where the keyboard is: a ring in the control's own text
+                // colour, so that it shows on the toolbar's colour and on the page alike.
+                ':focus-visible': { outline: '2px solid currentColor', outlineOffset: '2px' },
+                '.MuiInputBase-input:focus-visible': { outline: 'none' },
               },
             },
           },

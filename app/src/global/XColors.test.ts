@@ -99,3 +99,33 @@ describe('colours that follow dark mode', () => {
     expect(XColors[name]).toBe(dark);
   });
 });
+
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('readable colours', () => {
+  // The page, the cards and the dialogs each mode draws fields and buttons on.
+  it.each([
+    [false, ['#ffffff', '#f5f5f5', '#fafafa']],
+    [true, ['#000000', '#121212', '#383838']],
+  ])('dark mode %s: field frames reach 3:1, hints and buttons 4.5:1', (dark, fondos) => {
+    Preferencias.shopDarkMode = dark;
+    for (const fondo of fondos) {
+      expect(contrast(XColors.fieldBorder, fondo)).toBeGreaterThanOrEqual(3);
+      expect(contrast(XColors.placeholder, fondo)).toBeGreaterThanOrEqual(4.5);
+      if (dark) expect(contrast('#ffffff', fondo)).toBeGreaterThanOrEqual(4.5);
+    }
+    // The dialog buttons take `button`: white in dark mode, never the dark grey of the theme.
+    expect(XColors.button).toBe(dark ? '#ffffff' : XColors.principal.main);
+  });
+});

@@ -80,6 +80,29 @@ export class XColors {
     return Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main;
   }
 
+  /**
+   * The frame of a text field: at least 3:1 against the page and the cards in both modes, so a
+   * user sees where to type (the lighter grey of other frames is not enough for a field).
+   */
+  static get fieldBorder(): string {
+    return Preferencias.shopDarkMode ? '#8c8c8c' : '#858585';
+  }
+
+  /** The hint inside an empty field, which is often its only label: readable at 4.5:1. */
+  static get placeholder(): string {
+    return Preferencias.shopDarkMode ? '#a8a8a8' : '#6e6e6e';
+  }
+
+  /** Error texts and the frame of a field whose text is refused: readable at 4.5:1 in both modes. */
+  static get error(): string {
+    return Preferencias.shopDarkMode ? '#ef5350' : '#c62828';
+  }
+
+  /** The frame of the field that has the focus. */
+  static get fieldFocusBorder(): string {
+    return Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main;
+  }
+
   static get border(): string {
     return Preferencias.shopDarkMode ? grey[700] : XColors.lightBorder;
   }

@@ -266,7 +266,7 @@ export function VistaPrincipal() {
             alt="Valtrona"
             sx={{ maxHeight: 50, maxWidth: '60%', filter: dark ? 'invert(1)' : undefined }}
           />
-          <Box component="span" sx={{ color: 'grey.500', fontSize: 11 }}>
+          <Box component="span" sx={{ color: XColors.placeholder, fontSize: 11 }}>
             {`${Literals.lit('Version')}: ${versionApp ?? ''}`}
           </Box>
         </Box>
@@ -335,6 +335,7 @@ export function VistaPrincipal() {
       </AppBar>
 
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -358,7 +359,12 @@ export function VistaPrincipal() {
         )}
       </Box>
 
-      <XScreenDrawer open={drawerAbierto} onClose={() => setDrawerAbierto(false)} container={marco}>
+      <XScreenDrawer
+        open={drawerAbierto}
+        onClose={() => setDrawerAbierto(false)}
+        container={marco}
+        etiqueta={Literals.lit('MenuPrincipal')}
+      >
         {datos && getDrawer(datos)}
       </XScreenDrawer>
     </Box>

@@ -438,6 +438,20 @@ describe('refusals and failures', () => {
   });
 });
 
+describe('the form', () => {
+  it('is a sign-in form the browser and its password manager understand', () => {
+    abrirLogin();
+    const email = screen.getByLabelText('DireccionCorreoElectronico');
+    const clave = screen.getByLabelText('ClaveDeAcceso');
+    expect(email.closest('form')).toHaveAccessibleName('IniciarSesion');
+    expect(email).toHaveAttribute('type', 'email');
+    expect(email).toHaveAttribute('autocapitalize', 'none');
+    expect(email).toHaveAttribute('autocomplete', 'username');
+    expect(clave).toHaveAttribute('type', 'password');
+    expect(clave).toHaveAttribute('autocomplete', 'current-password');
+  });
+});
+
 describe('opening', () => {
   it.each([
     ['an e-mail and its password', EMAIL, CLAVE, true],

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type FormEvent } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
@@ -59,6 +58,7 @@ interface LoginState {
 }
 
 const AUTO_SIGN_IN_MS = 100;
+const TITULO_ID = 'login-titulo';
 // Phones and tablets alike register as this kind of device.
 const TIPO_DISPOSITIVO = '3';
 // The shop list's title names the app while no shop has been chosen.
@@ -478,6 +478,13 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
           <Box sx={{ width: tablet ? 450 : 320, maxWidth: '100%' }}>
             {conFondo ? <Box sx={{ height: 120 }} /> : <LoginLogo logo={logo} generico={tienda === null} />}
             <Paper
+              component="form"
+              noValidate
+              aria-labelledby={TITULO_ID}
+              onSubmit={(event: FormEvent) => {
+                event.preventDefault();
+                void iniciarSesion();
+              }}
               elevation={0}
               onKeyDown={alPulsarIntro(() => void iniciarSesion())}
               sx={{
@@ -491,6 +498,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
               }}
             >
               <Typography
+                id={TITULO_ID}
                 component="h1"
                 sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500, mb: '20px' }}
               >
@@ -499,6 +507,8 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
               <FormularioRow
                 tipo={FormularioRowTipo.text}
                 label={Literals.lit('DireccionCorreoElectronico')}
+                email
+                autoComplete="username"
                 value={state.email}
                 mensajeError={state.errorEmail ?? ''}
                 onChanged={(texto) => {
@@ -509,6 +519,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
               <FormularioRow
                 tipo={FormularioRowTipo.password}
                 label={Literals.lit('ClaveDeAcceso')}
+                autoComplete="current-password"
                 value={state.password}
                 onChanged={(texto) => {
                   state.password = texto;
@@ -546,7 +557,7 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
               {permisos?.shop_PermitirAltaDeNuevosClientes && (
                 <>
                   <Box sx={{ height: 40 }} />
-                  <Divider sx={{ color: grey[500], fontSize: 14 }}>{Literals.lit('EresNuevo')}</Divider>
+                  <Divider sx={{ color: XColors.placeholder, fontSize: 14 }}>{Literals.lit('EresNuevo')}</Divider>
                   <Box sx={{ display: 'flex', flexDirection: 'column', my: '15px' }}>
                     <XRaisedButton
                       label={Literals.lit('CrearTuCuenta')}

@@ -68,6 +68,13 @@ describe('LoginInputCodigo2FA', () => {
     expect(within(popup).getByLabelText('Codigo')).toHaveValue('123456');
   });
 
+  it('takes the focus in its code field, with the one-time-code hint', () => {
+    const { popup } = abrir();
+    const campo = within(popup).getByLabelText('Codigo');
+    expect(campo).toHaveFocus();
+    expect(campo).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+
   it('a right code closes it answering true; the code goes out as typed', async () => {
     tienda.responder(Acciones.loginCheckDobleFactorVerificacion, sobre());
     const { result } = abrir();

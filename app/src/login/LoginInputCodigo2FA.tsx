@@ -68,6 +68,8 @@ export function LoginInputCodigo2FA() {
               onChanged={setCodigo}
               keyboardType="number"
               label={Literals.lit('Codigo')}
+              autoComplete="one-time-code"
+              autoFocus
             />
           }
         />

@@ -181,7 +181,8 @@ export class NavigatorController {
     if (top.backGuard && !(await top.backGuard())) return false;
     if (!top.alive) return false;
     if (!this.canPop() && !this.onLastPopped) return false;
-    this.pop();
+    // The guard may have asked in a dialog that is still leaving above: close the guarded route.
+    this.remove(top);
     return true;
   }
 

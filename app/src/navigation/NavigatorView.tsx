@@ -1,4 +1,13 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 
 import type { NavigatorController, Route } from './NavigatorController';
 import {
@@ -77,6 +86,27 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
   );
 }
 
+/**
+ * Keyboard and screen-reader focus follow the screens: a route that opens takes the focus (unless
+ * something inside it, a dialog's button, already has it), and when it goes the focus returns to
+ * where it was before it opened.
+ */
+function useFocusInto(layer: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      // The covered screen stops being inert in the same update: focus it once that has happened.
+      setTimeout(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && before?.isConnected) before.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [layer]);
+}
+
 interface RouteLayerProps {
   route: Route;
   controller: NavigatorController;
@@ -105,8 +135,12 @@ function RouteLayer({ route, controller, parent, popup, covered, hidden, onEnter
     route.opaque ? 'x-route-opaque' : 'x-route-translucent',
   ];
   if (hidden) classes.push('x-route-hidden');
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusInto(layer);
   return (
     <div
+      ref={layer}
+      tabIndex={-1}
       className={classes.join(' ')}
       data-route-id={route.id}
       inert={covered}

@@ -12,7 +12,8 @@ import { TextoValor } from './TextoValor';
 import { TituloCelda } from './TituloCelda';
 
 const RIPPLE_MS = 200;
-const ROJO_PROCESADO = '#ef5350';
+// Darker than the usual red and green, so the white state text is readable (at least 4.5:1).
+const ROJO_PROCESADO = '#c62828';
 
 /** The state badge of an order: only the states 0 and 1 have one. */
 function badgeEstado(estado: number): { texto: string; color: string } | null {
@@ -20,7 +21,7 @@ function badgeEstado(estado: number): { texto: string; color: string } | null {
     case 0:
       return { texto: Literals.lit('Procesado'), color: ROJO_PROCESADO };
     case 1:
-      return { texto: Literals.lit('Confirmado'), color: green[500] };
+      return { texto: Literals.lit('Confirmado'), color: green[800] };
     default:
       return null;
   }

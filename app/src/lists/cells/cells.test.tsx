@@ -147,8 +147,8 @@ describe('rows without picture and shops', () => {
 
 describe('order rows', () => {
   it.each([
-    { estado: 0, badge: 'Procesado', color: 'rgb(239, 83, 80)' },
-    { estado: 1, badge: 'Confirmado', color: 'rgb(76, 175, 80)' },
+    { estado: 0, badge: 'Procesado', color: 'rgb(198, 40, 40)' },
+    { estado: 1, badge: 'Confirmado', color: 'rgb(46, 125, 50)' },
     { estado: 2, badge: null, color: null },
   ])('state $estado shows badge $badge', ({ estado, badge, color }) => {
     render(<BrowseGenericCellPedido pedido={pedido({ estado })} />);

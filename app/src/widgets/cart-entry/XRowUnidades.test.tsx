@@ -63,7 +63,6 @@ describe('XRowUnidades', () => {
     ['.', '1,000', 1000],
     ['.', '2.5', 2.5],
     ['.', '', 0],
-    ['.', 'dos', 0],
   ])(
     'with "%s" for decimals, typing %j reports %d and keeps the text as typed',
     (separador, texto, valor) => {
@@ -74,6 +73,26 @@ describe('XRowUnidades', () => {
       expect(field()).toHaveValue(texto);
     },
   );
+
+  it.each([
+    ['.', 'dos', false],
+    // A comma that groups no thousands is a slip of the separator, not 25.
+    ['.', '2,5', false],
+    [',', '1.23', false],
+    // The − button stops at 0 there, and so does typing.
+    ['.', '-1', true],
+  ])('with "%s" for decimals, %j is refused: nothing reported, the field says so, leaving it restores the value', (separador, texto, sinNegativos) => {
+    Preferencias.shopSeparadorDecimales = separador;
+    Global.datosTienda!.permisos.permiso_38 = sinNegativos;
+    render(row({ valor: 3 }));
+    const shown = field().value;
+    fireEvent.change(field(), { target: { value: texto } });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.blur(field());
+    expect(field()).toHaveValue(shown);
+    expect(field()).not.toHaveAttribute('aria-invalid');
+  });
 
   it('steps up from what the user typed and rewrites the text', () => {
     render(row({ valor: 1, incremento: 0.5 }));

@@ -7,7 +7,7 @@ import { XStyles } from '@/global/XStyles';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XTextField } from '@/widgets/rows/XTextField';
 
-import { formatQuantity, parseQuantity, stepDown, stepUp } from './quantityText';
+import { formatQuantity, readQuantity, stepDown, stepUp } from './quantityText';
 import { XButtonAdd } from './XButtonAdd';
 import { XButtonRemove } from './XButtonRemove';
 import type { XRowUnidadesTipo } from './XRowUnidadesTipo';
@@ -15,6 +15,8 @@ import type { XRowUnidadesTipo } from './XRowUnidadesTipo';
 const ROW_WIDTH = 300;
 const LABEL_WIDTH = 130;
 const GAP = 5;
+// The field is narrow: little side padding, so that "1.234,50" shows whole.
+const CAMPO = { paddingLeft: '4px', paddingRight: '4px', textAlign: 'center' } as const;
 
 export interface XRowUnidadesProps {
   etiqueta: string;
@@ -46,6 +48,9 @@ export function XRowUnidades({
   const [shown, setShown] = useState(valor);
   const [texto, setTexto] = useState(() => formatQuantity(valor, tipoFila));
   const [ownerValor, setOwnerValor] = useState(valor);
+  // A typed text that is refused keeps the last good value; the field says so until it is mended.
+  const [rechazado, setRechazado] = useState(false);
+  const sinNegativos = Global.datosTienda?.permisos.permiso_38 ?? false;
 
   if (!Object.is(valor, ownerValor)) {
     setOwnerValor(valor);
@@ -55,6 +60,7 @@ export function XRowUnidades({
 
   function step(nuevo: number | null): void {
     if (nuevo === null) return;
+    setRechazado(false);
     setShown(nuevo);
     setTexto(formatQuantity(nuevo, tipoFila));
     onChanged(nuevo, true);
@@ -62,12 +68,25 @@ export function XRowUnidades({
 
   function type(nuevoTexto: string): void {
     setTexto(nuevoTexto);
-    const nuevo = parseQuantity(nuevoTexto, Preferencias.shopSeparadorDecimales);
+    const nuevo = readQuantity(nuevoTexto, Preferencias.shopSeparadorDecimales);
+    // Where the − button stops at 0, a typed negative is refused as well.
+    if (nuevo === null || (sinNegativos && nuevo < 0)) {
+      setRechazado(true);
+      return;
+    }
+    setRechazado(false);
     setShown(nuevo);
     onChanged(nuevo, false);
   }
 
-  const sinNegativos = Global.datosTienda?.permisos.permiso_38 ?? false;
+  function focoPerdido(): void {
+    if (rechazado) {
+      setRechazado(false);
+      setTexto(formatQuantity(shown, tipoFila));
+    }
+    onFocoPerdido?.();
+  }
+
   return (
     <Box role="group" aria-label={etiqueta} sx={{ display: 'flex', alignItems: 'center', width: ROW_WIDTH }}>
       <label
@@ -79,8 +98,15 @@ export function XRowUnidades({
       <Box sx={{ marginX: `${GAP}px` }}>
         <XButtonRemove onPressed={() => step(stepDown(shown, incremento, sinNegativos))} />
       </Box>
-      <Box onBlur={() => onFocoPerdido?.()} sx={{ flex: 1, minWidth: 0 }}>
-        <XTextField id={id} value={texto} onChanged={type} keyboardType="decimal" />
+      <Box onBlur={focoPerdido} sx={{ flex: 1, minWidth: 0 }}>
+        <XTextField
+          id={id}
+          value={texto}
+          onChanged={type}
+          keyboardType="decimal"
+          invalid={rechazado}
+          style={CAMPO}
+        />
       </Box>
       <Box sx={{ marginLeft: `${GAP}px` }}>
         <XButtonAdd onPressed={() => step(stepUp(shown, incremento))} />

@@ -4,7 +4,7 @@ import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { DatosTienda } from '@/records/DatosTienda';
 
-import { formatQuantity, parseQuantity, stepDown, stepUp } from './quantityText';
+import { formatQuantity, readQuantity, stepDown, stepUp } from './quantityText';
 import { XRowUnidadesTipo } from './XRowUnidadesTipo';
 
 beforeEach(() => {
@@ -18,30 +18,36 @@ afterEach(() => {
   Preferencias.shopSeparadorDecimales = '.';
 });
 
-describe('parseQuantity', () => {
+describe('readQuantity', () => {
   it.each([
     [',', '2,5', 2.5],
     [',', '1.000', 1000],
     [',', '1.234,5', 1234.5],
+    [',', '1.234.567,25', 1234567.25],
     ['.', '2.5', 2.5],
     ['.', '1,000', 1000],
-    // With "." for decimals a comma only groups thousands, wherever it stands.
-    ['.', '2,5', 25],
     ['.', ' 3 ', 3],
     ['.', '.5', 0.5],
     ['.', '5.', 5],
     ['.', '-2', -2],
     ['.', '', 0],
-    ['.', 'abc', 0],
-    ['.', '12a', 0],
-    ['.', '2.5.1', 0],
-    [',', '2,5,1', 0],
+    // What the user cannot have meant is refused, never guessed: a comma that does not group
+    // thousands with "." for decimals is a slip of the separator, not 25.
+    ['.', '2,5', null],
+    [',', '1.23', null],
+    [',', '12.3456', null],
+    ['.', 'abc', null],
+    ['.', '12a', null],
+    ['.', '2.5.1', null],
+    [',', '2,5,1', null],
+    ['.', '-', null],
+    ['.', '.', null],
     // Forms the platform's number reader would take but nobody types as a quantity.
-    ['.', '0x10', 0],
-    ['.', '1e3', 0],
-    ['.', 'Infinity', 0],
-  ])('with "%s" for decimals, %j reads %d', (separador, texto, valor) => {
-    expect(parseQuantity(texto, separador)).toBe(valor);
+    ['.', '0x10', null],
+    ['.', '1e3', null],
+    ['.', 'Infinity', null],
+  ])('with "%s" for decimals, %j reads %s', (separador, texto, valor) => {
+    expect(readQuantity(texto, separador)).toBe(valor);
   });
 });
 
@@ -55,7 +61,7 @@ describe('formatQuantity', () => {
   ])('a %s row with "%s" writes %d as %j, which reads back the same', (tipo, separador, valor, texto) => {
     Preferencias.shopSeparadorDecimales = separador;
     expect(formatQuantity(valor, tipo)).toBe(texto);
-    expect(parseQuantity(texto, separador)).toBe(valor);
+    expect(readQuantity(texto, separador)).toBe(valor);
   });
 });
 

@@ -159,7 +159,13 @@ export function XBrowseContent({
   }
 
   return (
-    <Scroller ref={scroller} className={SCROLL_CLASS} style={{ backgroundColor: background }}>
+    <Scroller
+      ref={scroller}
+      className={SCROLL_CLASS}
+      // A keyboard user scrolls it too, also when none of its rows takes the focus.
+      tabIndex={0}
+      style={{ backgroundColor: background }}
+    >
       <Limited ref={content} style={{ maxWidth: Global.maxContent }}>
         {modoVista === ModoVista.lista ? (
           <ListItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} itemKey={itemKey} />

@@ -18,6 +18,20 @@ export interface XButtonIconProps {
   tooltip?: string;
 }
 
+// The drawn button stays the icon's size; its tap area reaches 48 × 48 around it.
+const ICON_BUTTON = {
+  padding: 0,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 48,
+    height: 48,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** An icon button without inner margin. */
 export function XButtonIcon({ children, onPressed, onPressedGetPosition, tooltip }: XButtonIconProps) {
   if (!onPressed && !onPressedGetPosition) {
@@ -34,7 +48,7 @@ export function XButtonIcon({ children, onPressed, onPressedGetPosition, tooltip
     }
   };
   const button = (
-    <IconButton color="inherit" aria-label={tooltip} onClick={press} sx={{ padding: 0 }}>
+    <IconButton color="inherit" aria-label={tooltip} onClick={press} sx={ICON_BUTTON}>
       {children}
     </IconButton>
   );

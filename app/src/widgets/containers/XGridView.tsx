@@ -203,6 +203,8 @@ export function XGridView({
     <Scroller
       ref={scroller}
       className={SCROLL_CLASS}
+      // A keyboard user scrolls it too, also when none of its rows takes the focus.
+      tabIndex={0}
       style={{ backgroundColor: dark ? '#000000' : '#f5f5f5' }}
     >
       <Box ref={box} role="list" style={{ height }}>

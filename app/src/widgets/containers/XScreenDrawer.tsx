@@ -15,6 +15,8 @@ export interface XScreenDrawerProps {
   /** The box the panel is drawn in: the screen, or the pop-up the screen runs in. */
   container: RefObject<HTMLElement | null>;
   children: ReactNode;
+  /** The panel's accessible name. */
+  etiqueta?: string;
 }
 
 /**
@@ -22,7 +24,14 @@ export interface XScreenDrawerProps {
  * later lie above it, and inside a pop-up it covers only the pop-up. While it is open the back
  * button closes it instead of the screen.
  */
-export function XScreenDrawer({ anchor = 'left', open, onClose, container, children }: XScreenDrawerProps) {
+export function XScreenDrawer({
+  anchor = 'left',
+  open,
+  onClose,
+  container,
+  children,
+  etiqueta,
+}: XScreenDrawerProps) {
   useBackCloses(useScreenContext(), open, onClose);
   return (
     <Drawer
@@ -33,7 +42,12 @@ export function XScreenDrawer({ anchor = 'left', open, onClose, container, child
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { sx: { position: 'absolute', width: ANCHO, maxWidth: `calc(100% - ${MARGEN_LIBRE}px)` } },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': etiqueta,
+          sx: { position: 'absolute', width: ANCHO, maxWidth: `calc(100% - ${MARGEN_LIBRE}px)` },
+        },
       }}
     >
       {children}

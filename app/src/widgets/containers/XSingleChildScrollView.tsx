@@ -29,6 +29,8 @@ export function XSingleChildScrollView({
     <Box
       ref={scrollController}
       className={SCROLL_CLASS}
+      // A keyboard user scrolls it too, also when none of its rows takes the focus.
+      tabIndex={0}
       sx={[
         { ...scrollBehaviourSx },
         vertical

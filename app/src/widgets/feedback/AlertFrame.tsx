@@ -5,6 +5,12 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 
+import { XColors } from '@/global/XColors';
+
+// The theme's main colour is a dark grey in dark mode, unreadable on the dark dialog: the buttons
+// take the app's button colour, white there.
+const ACTIONS = { '& .MuiButton-root': { color: () => XColors.button } } as const;
+
 interface AlertFrameProps {
   open: boolean;
   onExited: () => void;
@@ -32,7 +38,7 @@ export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFra
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
       </DialogContent>
-      <DialogActions>{children}</DialogActions>
+      <DialogActions sx={ACTIONS}>{children}</DialogActions>
     </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
+import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { XColors } from '@/global/XColors';
 
@@ -19,7 +20,12 @@ export function XActivityIndicator({ color }: XActivityIndicatorProps) {
   const shown = color ?? (Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={SIZE} thickness={THICKNESS} sx={{ color: shown }} />
+      <CircularProgress
+        size={SIZE}
+        thickness={THICKNESS}
+        aria-label={Literals.lit('Cargando')}
+        sx={{ color: shown }}
+      />
     </Box>
   );
 }

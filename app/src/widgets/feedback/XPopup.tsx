@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { NavigatorController } from '@/navigation/NavigatorController';
 import { NavigatorView } from '@/navigation/NavigatorView';
@@ -51,6 +60,7 @@ function insetOverlap(side: 'top' | 'bottom' | 'left' | 'right', distanceFromEdg
 export function XPopup({ content, ajustarAlContenido = false, formatoAmpliado = false }: XPopupProps) {
   const { navigator: host, route: hostRoute } = useOwnRoute();
   const sizer = useRef<HTMLDivElement>(null);
+  const paper = useRef<HTMLDivElement>(null);
   const anchoPopup = useRef(0);
   const [inner] = useState(() => {
     const controller = new NavigatorController((result) => host.remove(hostRoute, result));
@@ -104,6 +114,7 @@ export function XPopup({ content, ajustarAlContenido = false, formatoAmpliado = 
   }, []);
 
   useEffect(() => setDrawn(true), []);
+  useNamedByHeading(paper);
 
   const solape = popupSolape({
     width: viewport.width,
@@ -124,6 +135,7 @@ export function XPopup({ content, ajustarAlContenido = false, formatoAmpliado = 
   return (
     <Box sx={{ position: 'absolute', inset: 0, backgroundColor: BARRIER }}>
       <Paper
+        ref={paper}
         role="dialog"
         aria-modal="true"
         elevation={24}
@@ -158,6 +170,34 @@ export function XPopup({ content, ajustarAlContenido = false, formatoAmpliado = 
       </Paper>
     </Box>
   );
+}
+
+/**
+ * A pop-up is named by the title of the screen shown in it, which may come later (a lazy screen)
+ * and change (a page pushed inside): the dialog follows its first page's heading.
+ */
+function useNamedByHeading(frame: RefObject<HTMLElement | null>): void {
+  const idBase = useId();
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const name = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+      if (!heading) {
+        element.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (!heading.id) heading.id = `${idBase}-titulo`;
+      if (element.getAttribute('aria-labelledby') !== heading.id) {
+        element.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [frame, idBase]);
 }
 
 /** Whether the place lies inside a pop-up. */

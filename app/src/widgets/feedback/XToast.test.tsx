@@ -19,8 +19,15 @@ afterEach(() => {
 
 function placeOf(mensaje: string) {
   const box = screen.getByText(mensaje);
-  const row = box.parentElement!;
-  return { bottom: row.style.bottom, maxWidth: box.style.maxWidth, pointerEvents: row.style.pointerEvents };
+  const stack = box.parentElement!;
+  return { maxWidth: box.style.maxWidth, pointerEvents: stack.style.pointerEvents };
+}
+
+/** The toasts of the stack, from the bottom up. */
+function stacked(): string[] {
+  const stack = screen.getByTestId('x-toasts');
+  const texts = [...stack.children].map((child) => child.textContent ?? '');
+  return stack.style.flexDirection === 'column-reverse' ? texts : texts.reverse();
 }
 
 function advance(ms: number) {
@@ -28,19 +35,22 @@ function advance(ms: number) {
 }
 
 describe('XToast', () => {
-  it('stacks toasts shown together upwards, and starts again at the bottom once they are gone', () => {
+  it('stacks toasts shown together upwards in one column, so none covers another, and starts again once gone', () => {
     const { context } = renderScreen();
     act(() => {
       void XToast.show(context, 'Uno');
-      void XToast.show(context, 'Dos');
+      void XToast.show(context, 'Dos, un texto largo que ocupa dos líneas en un teléfono estrecho');
       void XToast.show(context, 'Tres');
     });
-    expect(['Uno', 'Dos', 'Tres'].map((m) => placeOf(m).bottom)).toEqual(['20px', '40px', '60px']);
+    expect(screen.getAllByTestId('x-toasts')).toHaveLength(1);
+    expect(stacked()).toEqual(['Uno', 'Dos, un texto largo que ocupa dos líneas en un teléfono estrecho', 'Tres']);
+    expect(screen.getByTestId('x-toasts').style.gap).toBe('8px');
 
     advance(5000);
-    expect(screen.queryByText('Uno')).toBeNull();
+    expect(screen.queryByTestId('x-toasts')).toBeNull();
     act(() => void XToast.show(context, 'Cuatro'));
-    expect(placeOf('Cuatro').bottom).toBe('20px');
+    expect(stacked()).toEqual(['Cuatro']);
+    expect(screen.getByTestId('x-toasts').style.bottom).toBe('20px');
   });
 
   it('is removed after its seconds, and then resolves', async () => {

@@ -144,7 +144,8 @@ describe('FichaRow editing', () => {
     { tipo: FichaRowTipo.integer, typed: '12', stored: 12 },
     { tipo: FichaRowTipo.integer, typed: '1.5', stored: 0 },
     { tipo: FichaRowTipo.numeric, typed: '2.5', stored: 2.5 },
-    { tipo: FichaRowTipo.numeric, typed: '2,5', stored: 0 },
+    // With "." for decimals "2," cannot be what the user means: the last value read stays.
+    { tipo: FichaRowTipo.numeric, typed: '2,5', stored: 2 },
     { tipo: FichaRowTipo.numeric, typed: '-.5', stored: -0.5 },
     { tipo: FichaRowTipo.text, typed: '007', stored: '007' },
   ])('$tipo receiving $typed stores $stored', async ({ tipo, typed, stored }) => {
@@ -153,6 +154,22 @@ describe('FichaRow editing', () => {
     expect(onChanged).toHaveBeenLastCalledWith(stored);
     // The owner passes the stored value back; the field keeps what was typed.
     expect(screen.getByRole('textbox', { name: 'Unidades' })).toHaveValue(typed);
+  });
+
+  it('a number is read with the user\'s decimal separator, as in every quantity field', async () => {
+    Preferencias.shopSeparadorDecimales = ',';
+    try {
+      const onChanged = renderEchoed(FichaRowTipo.numeric, '');
+      const campo = screen.getByRole('textbox', { name: 'Unidades' });
+      await userEvent.type(campo, '1.234,5');
+      expect(onChanged).toHaveBeenLastCalledWith(1234.5);
+      await userEvent.clear(campo);
+      await userEvent.type(campo, '2.5');
+      expect(onChanged).toHaveBeenLastCalledWith(2);
+      expect(campo).toHaveAttribute('aria-invalid', 'true');
+    } finally {
+      Preferencias.shopSeparadorDecimales = '.';
+    }
   });
 
   it.each([

@@ -5,9 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { red } from '@mui/material/colors';
 import { useId, useRef, useState, type ReactNode } from 'react';
 
+import { Preferencias } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
+import { XColors } from '@/global/XColors';
 import { XStyles } from '@/global/XStyles';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { readQuantity } from '@/widgets/cart-entry/quantityText';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XMostrarAnimated } from '@/widgets/containers/XMostrarAnimated';
@@ -16,7 +19,6 @@ import type { ComboItem } from './ComboItem';
 import { FichaRowTipo } from './FichaRowTipo';
 import {
   leerEntero,
-  leerReal,
   mismoValor,
   textoDe,
   type FichaRowCambio,
@@ -42,7 +44,6 @@ export interface FichaRowProps {
   maxLength?: number;
 }
 
-const ERROR_COLOR = '#ef5350';
 
 const TEXT_FIELD_KINDS: ReadonlySet<FichaRowTipo> = new Set([
   FichaRowTipo.text,
@@ -98,6 +99,8 @@ export function FichaRow({
   const [valor, setValor] = useState<FichaRowValor>(value);
   const [error, setError] = useState(mensajeError);
   const [texto, setTexto] = useState(() => textoDe(value));
+  // A number typed that cannot be read as the user meant is not reported; the field says so.
+  const [rechazado, setRechazado] = useState(false);
   if (!sameGiven(previo, given)) {
     setPrevio(given);
     setValor(value);
@@ -115,8 +118,12 @@ export function FichaRow({
   const editar = (t: string) => {
     setTexto(t);
     if (tipo === FichaRowTipo.integer) cambiar(leerEntero(t));
-    else if (tipo === FichaRowTipo.numeric) cambiar(leerReal(t));
-    else cambiar(t);
+    else if (tipo === FichaRowTipo.numeric) {
+      // Read as every quantity field reads it: with the user's decimal separator.
+      const leido = readQuantity(t, Preferencias.shopSeparadorDecimales);
+      setRechazado(leido === null);
+      if (leido !== null) cambiar(leido);
+    } else cambiar(t);
   };
 
   // Typing then replaces the zero instead of adding to it.
@@ -145,6 +152,7 @@ export function FichaRow({
         obscured={tipo === FichaRowTipo.textSecret}
         describedBy={hasError ? errorId : undefined}
         maxLength={maxLength}
+        invalid={rechazado}
       />
     );
   } else {
@@ -220,7 +228,7 @@ export function FichaRow({
       <XMostrarAnimated condition={hasError}>
         <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '5px' }}>
           <ErrorIcon sx={{ fontSize: 14, color: red[500], marginRight: '2px' }} />
-          <Box id={errorId} sx={{ fontStyle: 'italic', fontWeight: 600, fontSize: 14, color: ERROR_COLOR }}>
+          <Box id={errorId} sx={{ fontStyle: 'italic', fontWeight: 600, fontSize: 14, color: XColors.error }}>
             {error}
           </Box>
         </Box>

@@ -17,10 +17,22 @@ export interface FormularioRowProps {
   onChanged?: (texto: string) => void;
   /** Shown under the field when not empty. */
   mensajeError?: string;
+  /** The browser's fill-in hint. */
+  autoComplete?: string;
+  /** An e-mail address: the e-mail keyboard, typed as it is. */
+  email?: boolean;
 }
 
 /** A text or password field of the sign-in and account forms, with its error text under it. */
-export function FormularioRow({ tipo, label, value, onChanged, mensajeError = '' }: FormularioRowProps) {
+export function FormularioRow({
+  tipo,
+  label,
+  value,
+  onChanged,
+  mensajeError = '',
+  autoComplete,
+  email = false,
+}: FormularioRowProps) {
   const dark = useDarkMode();
   const errorId = useId();
   const [texto, setTexto] = useState(value);
@@ -45,6 +57,8 @@ export function FormularioRow({ tipo, label, value, onChanged, mensajeError = ''
         obscured={tipo === FormularioRowTipo.password}
         fillColor={dark ? undefined : grey[50]}
         describedBy={hasError ? errorId : undefined}
+        autoComplete={autoComplete}
+        keyboardType={email ? 'email' : undefined}
       />
       <XMostrarAnimated condition={hasError}>
         <Box sx={{ display: 'flex', alignItems: 'center', margin: '5px' }}>

@@ -15,7 +15,8 @@ export function XRowTitulo({ text }: XRowTituloProps) {
       role="heading"
       aria-level={2}
       sx={{
-        color: XColors.principal.main,
+        // The principal colour is a dark grey in dark mode, unreadable on the dark page.
+        color: XColors.button,
         fontSize: 20,
         fontWeight: 700,
         marginX: '5px',

@@ -1,7 +1,7 @@
-import { grey } from '@mui/material/colors';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSProperties, Ref } from 'react';
 
+import { XColors } from '@/global/XColors';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 
 /** The on-screen keyboard a field asks for. */
@@ -39,6 +39,11 @@ export interface XTextFieldProps {
   describedBy?: string;
   /** The most characters the field takes: what the shop accepts for the value. */
   maxLength?: number;
+  /** The browser's fill-in hint ("username", "current-password", "one-time-code"). */
+  autoComplete?: string;
+  autoFocus?: boolean;
+  /** What is typed cannot be taken: the field says so to the eye and to a screen reader. */
+  invalid?: boolean;
 }
 
 /** The app's outlined, filled text field. */
@@ -58,12 +63,15 @@ export function XTextField({
   label,
   describedBy,
   maxLength,
+  autoComplete,
+  autoFocus = false,
+  invalid = false,
 }: XTextFieldProps) {
   const dark = useDarkMode();
   const lines = maxLines > 0 ? maxLines : 1;
   const multiline = lines > 1;
   const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
-  const border = dark ? 'transparent' : grey[300];
+
   return (
     <OutlinedInput
       id={id}
@@ -73,7 +81,10 @@ export function XTextField({
       onClick={onTap}
       disabled={!enabled}
       placeholder={hint}
-      type={obscured ? 'password' : 'text'}
+      type={obscured ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+      autoComplete={autoComplete}
+      autoFocus={autoFocus}
+      error={invalid}
       multiline={multiline}
       rows={multiline ? lines : undefined}
       fullWidth
@@ -82,8 +93,11 @@ export function XTextField({
         'aria-label': label,
         'aria-describedby': describedBy,
         maxLength,
+        'aria-invalid': invalid || undefined,
         // Obscured text is never corrected or completed: smart dashes and quotes would change it.
         ...(obscured ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
+        // An address is typed as it is: no capital first letter, no correction.
+        ...(keyboard === 'email' ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
       }}
       sx={{
         borderRadius: '4px',
@@ -91,9 +105,14 @@ export function XTextField({
         '&.MuiInputBase-multiline': { padding: 0 },
         '& .MuiOutlinedInput-input': { padding: '10px', ...style },
         '& textarea': { overflowY: 'auto' },
-        '& .MuiOutlinedInput-input::placeholder': { color: grey[500], opacity: 1 },
-        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
-          { borderColor: border, borderWidth: '1px' },
+        '& .MuiOutlinedInput-input::placeholder': { color: XColors.placeholder, opacity: 1 },
+        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
+          { borderColor: XColors.fieldBorder, borderWidth: '1px' },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: XColors.fieldFocusBorder,
+          borderWidth: '2px',
+        },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: XColors.error, borderWidth: '2px' },
       }}
     />
   );

@@ -1,5 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 
+import { Preferencias } from '@/global/Preferencias';
+
 /** What a `FichaRow` may be given: a text, a number, a flag, a date, or content for `widget`. */
 export type FichaRowValor = ReactNode | Date;
 
@@ -7,7 +9,6 @@ export type FichaRowValor = ReactNode | Date;
 export type FichaRowCambio = string | number | boolean | Date;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** The whole number written in the text; 0 when it is not one ("12a", "1.5", ""). */
 export function leerEntero(texto: string): number {
@@ -15,18 +16,11 @@ export function leerEntero(texto: string): number {
   return WHOLE_NUMBER.test(t) ? Number(t) : 0;
 }
 
-/** The number written in the text with "." for decimals; 0 when it is not one. */
-export function leerReal(texto: string): number {
-  const t = texto.trim();
-  if (!DECIMAL_NUMBER.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The text a field shows for a value: numbers as their decimal text, anything but text as "". */
 export function textoDe(valor: FichaRowValor): string {
   if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number') return String(valor);
+  // With the user's decimal separator, as the field reads it back.
+  if (typeof valor === 'number') return String(valor).replace('.', Preferencias.shopSeparadorDecimales);
   return '';
 }
 

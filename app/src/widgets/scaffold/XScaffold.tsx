@@ -322,6 +322,7 @@ export function XScaffold({
       </AppBar>
 
       <Box
+        component="main"
         onClick={cerrarTeclado}
         sx={{
           position: 'relative',
