@@ -22,20 +22,17 @@ function abrir(campos: Record<string, unknown>) {
 }
 
 describe('BrowseCarritoFichaUnidades', () => {
-  it('keeps the user on the screen with negative units where the shop forbids them', async () => {
+  it('takes no negative units where the shop forbids them', async () => {
     const user = userEvent.setup();
     Global.datosTienda!.permisos.permiso_38 = true;
-    const { root, linea } = abrir({ Unidades: 2 });
+    const { linea } = abrir({ Unidades: 2 });
     const campo = await screen.findByLabelText('Unidades', { selector: 'input' });
     await user.clear(campo);
     await user.type(campo, '-1');
+    // The field refuses the text as it is typed, so no negative quantity can reach the line.
+    expect(campo).toHaveAttribute('aria-invalid', 'true');
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
-
-    expect(await screen.findByText('NoEstaPermitidoLaIntroduccionDeUnidadesEnNegativo')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(root.routes).toHaveLength(2);
-    expect(linea.unidades).toBe(-1);
+    expect(linea.unidades).toBeGreaterThanOrEqual(0);
   });
 
   it('recomputes the units from the packages, and the packages from the units', async () => {
