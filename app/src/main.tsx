@@ -8,6 +8,7 @@ import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
 import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
+import { mostrarMensajePush } from '@/mensajesPush';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
@@ -22,13 +23,7 @@ async function main(): Promise<void> {
   await Platform.push.initialize();
   const status = await Platform.push.requestPermission();
   console.debug(`User granted permission: ${status}`);
-  Platform.push.onForegroundMessage((message) => {
-    console.debug('Got a message whilst in the foreground!');
-    console.debug(`Message data: ${JSON.stringify(message.data)}`);
-    if (message.notification) {
-      console.debug(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
-    }
-  });
+  Platform.push.onForegroundMessage(mostrarMensajePush);
 
   registrarPantallas();
   registrarProductos();
