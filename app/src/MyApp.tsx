@@ -1,10 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { caES, enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { caES as caESPickers, enUS as enUSPickers, esES as esESPickers } from '@mui/x-date-pickers/locales';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { ca, enUS as dateFnsEnUS, es } from 'date-fns/locale';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { Global } from '@/global/Global';
@@ -14,10 +10,12 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { useNotifier } from '@/providers/useNotifier';
 
+// The date picker brings its own texts and date formats, in the language of the moment it opens:
+// they stay out of the first load.
 const LOCALES = {
-  es: { core: esES, pickers: esESPickers, dates: es },
-  en: { core: enUS, pickers: enUSPickers, dates: dateFnsEnUS },
-  ca: { core: caES, pickers: caESPickers, dates: ca },
+  es: { core: esES },
+  en: { core: enUS },
+  ca: { core: caES },
 } as const;
 
 function muiLocale(idioma: string) {
@@ -28,7 +26,7 @@ function muiLocale(idioma: string) {
 export function MyApp() {
   const theme = useNotifier(ThemeProvider.shared);
   const { brightness, primarySwatch } = theme;
-  // Material UI's own texts (and the date library's) follow the language whenever it is loaded.
+  // Material UI's own texts follow the language whenever it is loaded.
   useSyncExternalStore(Literals.subscribe, Literals.getVersion);
   const idioma = Preferencias.shopIdioma;
   const locale = muiLocale(idioma);
@@ -53,16 +51,13 @@ export function MyApp() {
           },
         },
         locale.core,
-        locale.pickers,
       ),
     [brightness, primarySwatch, locale],
   );
   return (
     <MuiThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dates}>
-        <NavigatorView controller={Global.navigatorKey} />
-      </LocalizationProvider>
+      <NavigatorView controller={Global.navigatorKey} />
     </MuiThemeProvider>
   );
 }

@@ -4,19 +4,13 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
-import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
-import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
 import { mostrarMensajePush } from '@/mensajesPush';
 import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
-import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform, preparePlatform } from '@/platform/Platform';
-import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
-import { registrarProductos } from '@/products/registrarProductos';
 import { registrarPantallas } from '@/registrarPantallas';
-import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 
 async function main(): Promise<void> {
   await preparePlatform();
@@ -26,15 +20,7 @@ async function main(): Promise<void> {
   Platform.push.onForegroundMessage(mostrarMensajePush);
 
   registrarPantallas();
-  registrarProductos();
-  registrarFichaProducto();
-  // Loaded when an order is first paid by card: the payment screen is not part of the start.
-  PagoTarjeta.pagar = async (context, datos) =>
-    (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);
-  // The cart badge and the home view's cart entry open the cart screen.
-  XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
-
-  registrarVisorPDF();
+  void import('@/registrarModulos').then(({ registrarModulos }) => registrarModulos());
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
 
