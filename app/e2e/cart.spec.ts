@@ -111,6 +111,34 @@ function cartList(page: Page): Locator {
   return page.locator('.x-route:not([inert]) .x-scroll').last();
 }
 
+/**
+ * Waits until the cart has loaded `count` lines: it draws only those near the view, and each row
+ * tells its place among all of them.
+ */
+async function expectLoaded(page: Page, count: number): Promise<void> {
+  await expect(cartList(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** Scrolls the cart from its top until the line of `codigo` is drawn: only lines near the view are. */
+async function scrollToRow(page: Page, codigo: string): Promise<Locator> {
+  const list = cartList(page);
+  const line = row(page, codigo);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  for (;;) {
+    if ((await line.count()) > 0) break;
+    const atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollBy({ top: element.clientHeight / 2 });
+      return end;
+    });
+    if (atEnd) break;
+    // Lets the list draw the lines of the new position.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  await line.scrollIntoViewIfNeeded();
+  return line;
+}
+
 /** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
 async function chooseOption(page: Page, name: string): Promise<void> {
   const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
@@ -166,20 +194,23 @@ test.describe('cart', () => {
     await signInHome(page, CARRITO);
     await openCart(page);
 
-    await expect(rows(page)).toHaveCount(50);
+    await expectLoaded(page, 50);
     expect(sent[0]).toEqual({ Buscar: '', Orden: '1', offset: '0', numeroDeRegistros: '50' });
     await expect(page.getByTestId('total-carrito')).toHaveText(
       `Total (impuestos incluidos): ${importe(await cartTotal(shop, CARRITO))}€`,
     );
     await cartList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const datos = (await shopAction(shop, CARRITO, 'DATOS-LOGIN')) as { NumeroLineasCarrito: number };
-    await expect(rows(page)).toHaveCount(datos.NumeroLineasCarrito);
+    await expectLoaded(page, datos.NumeroLineasCarrito);
     expect(sent.at(-1)?.offset).toBe('50');
 
     // The shop's gift lines can be neither changed nor removed.
-    const regalo = row(page, 'PPL0001');
+    const regalo = await scrollToRow(page, 'PPL0001');
     await expect(regalo.getByTestId('regalo')).toBeVisible();
-    await expect(regalo.getByRole('button')).toHaveCount(0);
+    // Its picture and title still open the product sheet.
+    await expect(
+      regalo.getByRole('button', { name: /^(Unidades|Observaciones|Eliminar producto del carrito)/ }),
+    ).toHaveCount(0);
     await expect(regalo.getByTestId('cantidad-linea')).toHaveText(/^1 /);
 
     await page.getByRole('banner').last().getByRole('button', { name: 'Buscar', exact: true }).click();
@@ -193,16 +224,16 @@ test.describe('cart', () => {
       numeroDeRegistros: '50',
     })) as unknown[];
     expect(encontradas.length).toBeLessThan(50);
-    await expect(rows(page)).toHaveCount(encontradas.length);
+    await expectLoaded(page, encontradas.length);
     await expect(row(page, 'FER0001')).toBeVisible();
     await field.fill('');
     await field.press('Enter');
-    await expect(rows(page)).toHaveCount(50);
+    await expectLoaded(page, 50);
 
     await chooseOption(page, 'Ordenar');
     await page.getByRole('menuitemcheckbox', { name: 'Ordenar por código de producto' }).click();
     await expect.poll(() => sent.at(-1)?.Orden).toBe('2');
-    await expect(rows(page)).toHaveCount(50);
+    await expectLoaded(page, 50);
     const codes = await rows(page).evaluateAll((els) =>
       els.map((el) => el.getAttribute('data-producto') ?? ''),
     );

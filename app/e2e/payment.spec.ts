@@ -132,9 +132,9 @@ async function completarPedido(page: Page, shop: TestShop, openApp: () => Promis
   await openApp();
   await signIn(page, TARJETA, PASSWORD);
   await expect(page.getByRole('heading', { name: 'Suministros Valtrona' })).toBeVisible({ timeout: 15_000 });
-  const carrito = page.getByRole('button', { name: 'Shopping cart' });
-  test.skip((await carrito.count()) === 0, 'the cart screen and order completion are not in the app yet');
-  await carrito.click();
+  // The customer's settings on the shop are in English.
+  await page.getByRole('button', { name: 'Shopping cart' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Shopping cart' })).toBeVisible();
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'Complete order' }).last().click();
   await page.getByRole('button', { name: 'Yes, complete the order' }).click();
@@ -168,7 +168,6 @@ test.describe('card payment', () => {
   }
 
   test.describe('from order completion', () => {
-    // Runs once the cart screen and order completion are in the app: until then the badge is a status.
     test.beforeEach(async ({ page, shop, openApp }) => {
       await completarPedido(page, shop, openApp);
     });
@@ -191,10 +190,21 @@ test.describe('card payment', () => {
         page,
         shop,
       }) => {
-        await page
+        const button = page
           .frameLocator('[data-testid="browse-pago"] iframe')
-          .getByRole('button', { name: boton })
-          .click();
+          .getByRole('button', { name: boton });
+        await expect(button).toBeVisible();
+        // A tap is aimed at where the frame stands: on a tablet the payment opens as a growing
+        // dialog, and the frame's page cannot tell that the frame is still moving.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+              .map((a) => a.finished.catch(() => null)),
+          ),
+        );
+        await button.click();
         await expect(page.getByRole('heading', { name: 'Payment' })).toHaveCount(0);
         await expect.poll(() => ultimoPedido(shop)).toBe(final);
       });
