@@ -167,9 +167,14 @@ test.describe('product sheet', () => {
     };
     await openApp();
     await signIn(page, CLIENTE, PASSWORD);
-    await expect(page.getByRole('heading', { name: 'Suministros Valtrona' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Suministros Valtrona' })).toBeVisible({
+      timeout: 15_000,
+    });
 
-    const enTira = page.getByTestId('tira-productosDestacados').getByTestId('producto').filter({ hasText: AGUA });
+    const enTira = page
+      .getByTestId('tira-productosDestacados')
+      .getByTestId('producto')
+      .filter({ hasText: AGUA });
     await enTira.scrollIntoViewIfNeeded();
     await enTira.getByText(AGUA).click();
     await abierta();

@@ -12,7 +12,7 @@ import { MyApp } from '@/MyApp';
 import { wireBackButton } from '@/navigation/BackButton';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { Platform, preparePlatform } from '@/platform/Platform';
-import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
+import { registrarFichaEnVisorPDF, registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { registrarProductos } from '@/products/registrarProductos';
 import { registrarPantallas } from '@/registrarPantallas';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
@@ -40,6 +40,8 @@ async function main(): Promise<void> {
   XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
 
   registrarVisorPDF();
+  // Should the viewer's code fail to load, so does the viewer, which tells the user then.
+  registrarFichaEnVisorPDF().catch((error: unknown) => console.debug('PDF viewer slots not set:', error));
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
 
