@@ -106,19 +106,35 @@ test.describe('PDF catalogues', () => {
     await expect(ficha.getByText('Talla:')).toBeVisible();
     await ficha.getByRole('button', { name: 'Cerrar' }).click();
 
-    // The picture, the sheet and the matrix (an order link of a product with properties and no
-    // pair) are told while their screens are not part of the app.
-    for (const target of [
-      '[data-enlace^="valtrona:I|HIG0001"]',
-      '[data-enlace^="valtrona:F|HIG0001"]',
-      '[data-enlace^="valtrona:V|TEX0001|"]:not([data-enlace*="||||"])',
-    ]) {
-      await viewer.locator(target).first().click();
-      const aviso = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-      await expect(aviso).toContainText('Esta función no está disponible todavía.');
-      await aviso.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
+    // The picture and the sheet open for consultation: no quantity rows nor the sheet's own add button.
+    await viewer.locator('[data-enlace^="valtrona:I|HIG0001"]').first().click();
+    const zoom = page.getByTestId('zoom');
+    await expect(zoom.getByRole('button', { name: 'Ampliar la imagen' })).toBeVisible();
+    await expect(zoom.getByRole('button', { name: 'Añadir al carrito' })).toHaveCount(0);
+    await page
+      .getByRole('button', { name: /^(Atrás|Cerrar)$/ })
+      .last()
+      .click();
+    await expect(zoom).toHaveCount(0);
+
+    await viewer.locator('[data-enlace^="valtrona:F|HIG0001"]').first().click();
+    const alFrente = page.locator('.x-route:not([inert])');
+    await expect(alFrente.getByTestId('ficha-precio')).toBeVisible();
+    await expect(alFrente.getByText('HIG0001', { exact: true })).toBeVisible();
+    await expect(alFrente.getByTestId('ficha-cantidades').getByRole('textbox')).toHaveCount(0);
+    await expect(
+      alFrente.getByTestId('ficha-cantidades').getByRole('button', { name: 'Añadir al carrito' }),
+    ).toHaveCount(0);
+    await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
+    await expect(alFrente.getByTestId('ficha-precio')).toHaveCount(0);
+
+    // The matrix (an order link of a product with properties and no pair) is told while it cannot
+    // add at the catalogue's price.
+    await viewer.locator('[data-enlace^="valtrona:V|TEX0001|"]:not([data-enlace*="||||"])').first().click();
+    const aviso = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(aviso).toContainText('Esta función no está disponible todavía.');
+    await aviso.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const closing = viewer.getByTestId('pagina-pdf').last();
     await closing.scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, test, type TestShop } from './support/shop';
+import { expect, PASSWORD, signIn, test, type TestShop } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
@@ -18,8 +18,8 @@ function cartRequests(page: Page): string[] {
 
 /**
  * Opens a product sheet through the sheet's slot, as every row, strip and promotion table does.
- * Until the product list reaches the app's home view this goes through the development gallery's
- * sheet page; once it does, only this function changes.
+ * This goes through the development gallery's sheet page, which opens any product straight away;
+ * the last test opens the sheet from the app's own list row and home strip.
  */
 async function abrirFicha(page: Page, shop: TestShop, codigo: string, { dark = false } = {}): Promise<void> {
   await page.goto(`${shop.url}/gallery/ficha.html?dark=${dark ? 1 : 0}`);
@@ -157,6 +157,36 @@ test.describe('product sheet', () => {
     );
   });
 
-  // Needs the product list and the home strips (another branch): wire them here after merging.
-  test.fixme('opens from a product list row and from a home strip', async () => {});
+  test('opens from a product list row and from a home strip', async ({ page, openApp }) => {
+    const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
+    const alFrente = page.locator('.x-route:not([inert])');
+    const abierta = async () => {
+      await expect(alFrente.getByTestId('ficha-precio')).toBeVisible();
+      await expect(page.getByRole('heading', { name: AGUA, level: 1 })).toBeVisible();
+      await expect(alFrente.getByText('BEB0001', { exact: true })).toBeVisible();
+    };
+    await openApp();
+    await signIn(page, CLIENTE, PASSWORD);
+    await expect(page.getByRole('heading', { name: 'Suministros Valtrona' })).toBeVisible({
+      timeout: 15_000,
+    });
+
+    const enTira = page
+      .getByTestId('tira-productosDestacados')
+      .getByTestId('producto')
+      .filter({ hasText: AGUA });
+    await enTira.scrollIntoViewIfNeeded();
+    await enTira.getByText(AGUA).click();
+    await abierta();
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Todos los productos' }).click();
+    await page.getByRole('banner').last().getByRole('button', { name: 'Buscar' }).click();
+    await page.getByRole('search').getByRole('textbox').fill('Aguaclara');
+    await page.getByRole('search').getByRole('textbox').press('Enter');
+    const fila = alFrente.getByTestId('producto').filter({ hasText: AGUA }).first();
+    await fila.getByText(AGUA).click();
+    await abierta();
+  });
 });

@@ -20,6 +20,7 @@ import { useScreenContext } from '@/navigation/ScreenContext';
 import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { DatosTienda } from '@/records/DatosTienda';
+import { registrarPantallas } from '@/registrarPantallas';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
@@ -96,6 +97,8 @@ async function main(): Promise<void> {
   const dark = new URLSearchParams(window.location.search).get('dark') === '1';
   Preferencias.shopDarkMode = dark;
   await Literals.load('es');
+  // The dialogs and pop-ups the sheet opens (a tablet shows the sheet itself in one).
+  registrarPantallas();
   registrarFichaProducto();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

@@ -1,7 +1,7 @@
 import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
 import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
-import { registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
+import { registrarFichaEnVisorPDF, registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
 import { registrarProductos } from '@/products/registrarProductos';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 
@@ -14,6 +14,7 @@ export function registrarModulos(): void {
   registrarProductos();
   registrarFichaProducto();
   registrarVisorPDF();
+  registrarFichaEnVisorPDF();
   // The cart badge and the home view's cart entry open the cart screen.
   XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
   // Loaded when an order is first paid by card: the payment screen is not part of the start.

@@ -1,9 +1,11 @@
 import { lazy } from 'react';
 
+import { Utils } from '@/global/Utils';
 import { LazyScreen } from '@/navigation/LazyScreen';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 
 import type { FichaProductoProps } from './FichaProducto';
+import { LazyFichaZoom } from './LazyFichaZoom';
 import { cargarProducto } from './releerCarrito';
 
 const FichaProducto = lazy(() =>
@@ -27,4 +29,28 @@ export function registrarFichaProducto(): void {
     carga.catch(() => undefined);
     return <LazyFichaProducto codigoProducto={codigoProducto} desdeCatalogoPDF={false} carga={carga} />;
   };
+}
+
+/**
+ * Lets a catalogue's links open the sheet and the picture zoom for consultation. The
+ * viewer's code is fetched here rather than imported, to stay out of the first load. The matrix
+ * is not offered: it cannot yet add at a catalogue's price, and the viewer says so instead.
+ */
+export function registrarFichaEnVisorPDF(): Promise<void> {
+  return import('@/documents/ViewPDF').then(({ ViewPDF }) => {
+    ViewPDF.abrirFicha = (context, { codigoProducto }) => {
+      const carga = cargarProducto(codigoProducto);
+      carga.catch(() => undefined);
+      return Utils.navigatorPush(
+        context,
+        <LazyFichaProducto codigoProducto={codigoProducto} desdeCatalogoPDF carga={carga} />,
+      );
+    };
+    ViewPDF.abrirZoom = (context, { codigoProducto, producto }) =>
+      Utils.navigatorPushOrPopup(
+        context,
+        <LazyFichaZoom codigoProducto={codigoProducto} producto={producto} desdeCatalogoPDF />,
+        { formatoAmpliado: true },
+      );
+  });
 }
