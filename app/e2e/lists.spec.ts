@@ -287,11 +287,15 @@ test.describe('generic lists', () => {
   test.describe('when the shop fails', () => {
     const FIRST_PAGE_FAULTS = [
       // What the shop's host answers while the shop server behind it is down.
-      { kind: 'server down', rule: { action: 'BRW-PEDIDOS', status: 503 }, text: 'Api request error (503)' },
+      {
+        kind: 'server down',
+        rule: { action: 'BRW-PEDIDOS', status: 503 },
+        text: 'Ha habido un error al comunicar con la tienda',
+      },
       {
         kind: 'a malformed answer',
         rule: { action: 'BRW-PEDIDOS', malformed: 'not-json' as const },
-        text: 'could not be read',
+        text: 'La respuesta de la tienda no se ha podido leer',
       },
     ];
     for (const { kind, rule, text } of FIRST_PAGE_FAULTS) {
@@ -319,7 +323,7 @@ test.describe('generic lists', () => {
       await shop.fault({ action: 'BRW-PEDIDOS', delayMs: 25_000 });
       await scrollToEnd(listOnTop(page));
       const alert = page.getByRole('dialog', { name: 'Atención' });
-      await expect(alert).toContainText('did not answer within 20 seconds', { timeout: 25_000 });
+      await expect(alert).toContainText('La tienda no ha respondido a tiempo', { timeout: 25_000 });
       await alert.getByRole('button', { name: 'Aceptar' }).click();
       // The rows stay, and the list pages on from them once the shop answers again.
       await expect.poll(() => loadedRows(listOnTop(page))).toBeGreaterThanOrEqual(50);
@@ -342,7 +346,7 @@ test.describe('generic lists', () => {
       await chooseOption(page, 'Añadir las líneas al carrito');
       await page.getByRole('dialog').getByRole('button').last().click();
       const alert = page.getByRole('dialog', { name: 'Atención' });
-      await expect(alert).toContainText('Api request error (500)');
+      await expect(alert).toContainText('Ha habido un error al comunicar con la tienda');
       await expect(page.getByTestId('x-cargando')).toHaveCount(0);
       await alert.getByRole('button', { name: 'Aceptar' }).click();
       await expect(

@@ -45,7 +45,8 @@ test.describe('start-up', () => {
     await shop.fault({ action: 'DATOS-TIENDA-PERSONALIZADA', malformed: 'not-json' });
     await openApp({ appId: ACME_APP_ID });
     const alert = page.getByRole('dialog', { name: 'Cargar datos tienda específica' });
-    await expect(alert).toContainText('could not be read');
+    // In the user's words, the technical detail going to the log only.
+    await expect(alert).toContainText('La respuesta de la tienda no se ha podido leer');
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await page.waitForTimeout(2500);
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);

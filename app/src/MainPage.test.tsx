@@ -42,6 +42,27 @@ describe('a shop-specific start', () => {
   ])('answered with %s is told instead of turning for ever', async (_, answer, texto) => {
     Platform.http = new TiendaFalsa().responder(Acciones.datosTiendaPersonalizada, answer);
     renderScreen(<MainPage />);
-    expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toHaveTextContent(texto);
+    expect(await screen.findByRole('dialog', { name: 'CargarDatosTiendaEspecifica' })).toHaveTextContent(
+      texto,
+    );
+  });
+
+  it('told in words even when the shop answers before the texts are in', async () => {
+    let textosListos = (): void => undefined;
+    const textos = new Promise<void>((resolve) => (textosListos = resolve));
+    Literals.readAsset = async () => {
+      await textos;
+      return '{"CargarDatosTiendaEspecifica": "Cargar datos tienda específica", "RespuestaVaciaDelServidor": "La tienda no ha respondido nada."}';
+    };
+    const tienda = new TiendaFalsa().responder(Acciones.datosTiendaPersonalizada, respuesta(200, ''));
+    Platform.http = tienda;
+    renderScreen(<MainPage />);
+    await vi.waitFor(() => expect(tienda.acciones).toContain(Acciones.datosTiendaPersonalizada));
+    // Let the answer be handled while the texts are still out.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    textosListos();
+    expect(await screen.findByRole('dialog', { name: 'Cargar datos tienda específica' })).toHaveTextContent(
+      'La tienda no ha respondido nada.',
+    );
   });
 });

@@ -7,6 +7,7 @@ import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { LazyLogin, prefetchLogin } from '@/login/LazyLogin';
@@ -41,8 +42,8 @@ export function MainPage() {
     prefetchLogin();
     // Dialogs are fetched apart from the first load; a failed start-up shows one.
     void cargarDialogos();
-    void cargarPreferenciasYTextos(redraw);
-    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw);
+    const textos = cargarPreferenciasYTextos(redraw);
+    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw, textos);
   }, [context]);
 
   const tablet = Global.isTabletScreen();
@@ -95,6 +96,7 @@ async function cargarDatosTiendaEspecifica(
   context: ScreenContext,
   setSufijoTienda: (sufijo: string) => void,
   redraw: () => void,
+  textos: Promise<void>,
 ): Promise<void> {
   setSufijoTienda('');
   const sufijoTienda = sufijoDeAppId(await Platform.packageInfo.appId());
@@ -116,8 +118,12 @@ async function cargarDatosTiendaEspecifica(
       parametros: { TipoDispositivo: Global.isTabletScreen() ? '2' : '1' },
     });
     // The splash would turn for ever on an answer that says nothing.
-    if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
-    if (!result.resultado) throw new Error(Utils.isNotEmpty(result.errorMessage) ? result.errorMessage : Literals.lit('OperacionRechazada'));
+    // Told by literal, not by its text: the texts may still be loading.
+    if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'Empty shop-specific answer');
+    if (!result.resultado) {
+      if (Utils.isNotEmpty(result.errorMessage)) throw new Error(result.errorMessage);
+      throw new TechnicalError('OperacionRechazada', 'Shop-specific data refused without words');
+    }
     const tienda = TiendaEspecifica.fromJson(result.datos);
     tienda.iDTienda = Global.idTienda;
     Global.tiendaEspecifica = tienda;
@@ -126,6 +132,8 @@ async function cargarDatosTiendaEspecifica(
     await delay(SPLASH_MS);
     void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp />, { fullscreenDialog: true });
   } catch (error) {
-    void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
+    // The shop can answer before the texts are in: the alert waits for them, loaded or not.
+    await textos.catch(() => undefined);
+    void Utils.alert(Utils.errorText(error), context, Literals.lit('CargarDatosTiendaEspecifica'));
   }
 }
