@@ -36,14 +36,20 @@ test.describe('home view', () => {
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     for (const shortcut of [
       'Productos por categorías',
+      'Todos los productos',
       'Productos por marcas',
       'Catálogos',
       'Otros distribuidores',
     ]) {
-      await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
+      await expect(
+        page.getByRole('navigation').getByRole('button', { name: shortcut, exact: true }),
+      ).toBeVisible();
     }
-    // Nothing in the browser build is a button that leads nowhere.
-    await expect(page.getByRole('button', { name: 'Catálogos', exact: true })).toHaveCount(0);
+    // Nothing in the browser build is a button that leads nowhere: the last shortcut built opens its view.
+    await page.getByRole('navigation').getByRole('button', { name: 'Catálogos', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Catálogos' })).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible();
 
     const drawer = await openDrawer(page);
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
