@@ -128,7 +128,9 @@ test.describe('customer data', () => {
       .getByRole('button', { name: 'Aceptar' })
       .click();
     const aviso = page.getByRole('dialog', { name: 'Eliminar cuenta' });
-    await expect(aviso).toContainText('500');
+    // A technical failure is told in general words; its detail goes to the log.
+    await expect(aviso).toContainText('Ha habido un error al comunicar con la tienda');
+    await expect(aviso).not.toContainText('500');
     await aviso.getByRole('button', { name: 'Aceptar' }).click();
 
     await eliminar.click();

@@ -129,3 +129,45 @@ describe('readable colours', () => {
     expect(XColors.button).toBe(dark ? '#ffffff' : XColors.principal.main);
   });
 });
+
+describe('readable', () => {
+  function ratio(a: number, b: number): number {
+    const lum = (argb: number) => {
+      const [r, g, b2] = [16, 8, 0].map((shift) => {
+        const c = ((argb >>> shift) & 0xff) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+    };
+    const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p) as [number, number];
+    return (x + 0.05) / (y + 0.05);
+  }
+
+  it.each([
+    ['light', false, 0xfff5f5f5, 0xffffffff],
+    ['dark', true, 0xff121212, 0xff2a2a2a],
+  ])('in %s mode every stock colour reads at 4.5:1 on its pages', (_, dark, page, card) => {
+    Preferencias.shopDarkMode = dark;
+    for (const argb of [0xff1cc700, 0xffc30000, 0xff616161, 0xff2e7d32, 0xff9e9e9e, 0xffffa000]) {
+      const shown = XColors.readable(argb);
+      expect(ratio(shown, page)).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(shown, card)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(XColors.readable(0xff008000)).toBe(0xff008000);
+  });
+
+  it.each([
+    ['light', false, 0xff1cc700],
+    ['dark', true, 0xff2e7d32],
+  ])('a green mended in %s mode stays green', (_, dark, argb) => {
+    Preferencias.shopDarkMode = dark;
+    const shown = XColors.readable(argb);
+    expect(shown).not.toBe(argb);
+    const [r, g, b] = [16, 8, 0].map((shift) => (shown >>> shift) & 0xff) as [number, number, number];
+    expect(g).toBeGreaterThan(r);
+    expect(g).toBeGreaterThan(b);
+  });
+});

@@ -21,6 +21,39 @@ export interface XSwatch {
 const PRINCIPAL_ARGB = 0xff505050;
 const BLACK_ARGB = 0xff000000;
 const HEX_COLOUR = /^[0-9A-F]{1,8}$/;
+/** The palest page a light-mode text sits on, and the lightest card a dark-mode text sits on. */
+const LIGHT_PAGE_ARGB = 0xfff5f5f5;
+const DARK_CARD_ARGB = 0xff2a2a2a;
+const READABLE_CONTRAST = 4.5;
+
+function channels(argb: number): [number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+function luminance(argb: number): number {
+  const [r, g, b] = channels(argb).map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: number, b: number): number {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** `argb` moved towards `target` by `share` (0 to 1), opaque. */
+function mix(argb: number, target: number, share: number): number {
+  const from = channels(argb);
+  const to = channels(target);
+  const [r, g, b] = from.map((value, i) => Math.round(value + (to[i]! - value) * share)) as [
+    number,
+    number,
+    number,
+  ];
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
 
 /** The colours that carry meaning: the shop's colour and those that follow dark mode. */
 export class XColors {
@@ -66,6 +99,22 @@ export class XColors {
     const green = (argb >>> 8) & 0xff;
     const blue = argb & 0xff;
     return `rgba(${red}, ${green}, ${blue}, ${Math.round(alpha * 1000) / 1000})`;
+  }
+
+  /**
+   * A colour that tells something (a green stock, a red one) made readable as small text: darkened
+   * in light mode, lightened in dark mode, just enough for 4.5:1, so its hue still tells the same.
+   */
+  static readable(argb: number): number {
+    const dark = Preferencias.shopDarkMode;
+    const page = dark ? DARK_CARD_ARGB : LIGHT_PAGE_ARGB;
+    const towards = dark ? 0xffffffff : BLACK_ARGB;
+    const opaque = (argb | 0xff000000) >>> 0;
+    for (let step = 0; step <= 20; step++) {
+      const colour = mix(opaque, towards, step / 20);
+      if (contrast(colour, page) >= READABLE_CONTRAST) return colour;
+    }
+    return towards;
   }
 
   static get backgroundColor(): string {

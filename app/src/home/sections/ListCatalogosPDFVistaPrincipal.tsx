@@ -19,6 +19,7 @@ const Lista = styled('div')({
   overflowX: 'auto',
   overflowY: 'hidden',
   marginBottom: 30,
+  '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: -2 },
 });
 const Elemento = styled('div')({ flex: 'none', margin: '0 8px', height: '100%' });
 
@@ -56,7 +57,9 @@ export function ListCatalogosPDFVistaPrincipal({ titulo, onError }: ListCatalogo
           titulo={titulo}
           onMas={pantalla ? () => void Utils.navigatorPush(context, pantalla()) : undefined}
         />
-        <Lista>
+        {/* While no viewer is registered the covers are not buttons: the strip takes the focus
+            itself, so that a keyboard user can still scroll it with the arrows. */}
+        <Lista tabIndex={0}>
           {catalogos.map((catalogo, index) => (
             <Elemento key={`${index}-${catalogo.nombreFichero}`}>
               <CellCatalogo catalogo={catalogo} rutaCompleta={false} />

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 
@@ -6,12 +5,13 @@ import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
 import { XImage } from '@/widgets/displays/XImage';
 
 import {
+  AreaPulsable,
   BotonAnyadir,
   EtiquetaCodigo,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
-  TituloDosLineas,
+  TituloFila,
   type FilaProductoProps,
 } from './partesFila';
 
@@ -38,15 +38,6 @@ export const Tarjeta = styled('div')(({ theme }) => ({
     },
   },
 }));
-
-const PULSABLE = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  textAlign: 'left',
-  font: 'inherit',
-  color: 'inherit',
-};
 
 export const Interior = styled('div')({
   position: 'relative',
@@ -89,9 +80,7 @@ export function MarcoTarjeta({
   return (
     <Tarjeta data-testid="producto" data-codigo={producto.codigoProducto} data-hover={hover || undefined}>
       {onTap ? (
-        <ButtonBase component="div" sx={PULSABLE} onClick={() => onTap(producto)}>
-          {children}
-        </ButtonBase>
+        <AreaPulsable onClick={() => onTap(producto)}>{children}</AreaPulsable>
       ) : (
         children
       )}
@@ -100,11 +89,15 @@ export function MarcoTarjeta({
 }
 
 /** The title, price block and add button under a card's picture. */
-export function PieTarjeta({ producto, onAnyadir }: Pick<FilaProductoProps, 'producto' | 'onAnyadir'>) {
+export function PieTarjeta({
+  producto,
+  onTap,
+  onAnyadir,
+}: Pick<FilaProductoProps, 'producto' | 'onTap' | 'onAnyadir'>) {
   return (
     <>
       <Hueco />
-      <TituloDosLineas>{producto.titulo}</TituloDosLineas>
+      <TituloFila producto={producto} onTap={onTap} dosLineas />
       <Pie>
         <BloquePrecio>
           <PrecioYDescuentos producto={producto} />
@@ -133,7 +126,7 @@ export const BrowseProductosRowCatalogo = memo(function BrowseProductosRowCatalo
         ) : (
           <SinFoto />
         )}
-        <PieTarjeta producto={producto} onAnyadir={onAnyadir} />
+        <PieTarjeta producto={producto} onTap={onTap} onAnyadir={onAnyadir} />
       </Interior>
       <MarcasArriba>
         <MarcasProducto producto={producto} separador />

@@ -32,7 +32,7 @@ export const BrowseProductosRowCatalogoAlturaVariable = memo(
             <Imagen src={src} alt="" loading="lazy" decoding="async" onError={() => setFallida(true)} />
             <EtiquetaCodigo>{producto.codigoProducto}</EtiquetaCodigo>
           </AreaFoto>
-          <PieTarjeta producto={producto} onAnyadir={onAnyadir} />
+          <PieTarjeta producto={producto} onTap={onTap} onAnyadir={onAnyadir} />
         </Interior>
         <MarcasArriba>
           <MarcasProducto producto={producto} separador />

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
@@ -8,11 +7,12 @@ import { XImage } from '@/widgets/displays/XImage';
 import { XSeparador } from '@/widgets/rows/XSeparador';
 
 import {
+  AreaPulsable,
   BotonAnyadir,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
-  Titulo,
+  TituloFila,
   type FilaProductoProps,
 } from './partesFila';
 
@@ -24,8 +24,6 @@ const Fila = styled('div')({
   textAlign: 'left',
   width: '100%',
 });
-
-const PULSABLE = { display: 'block', width: '100%', font: 'inherit', color: 'inherit' };
 
 const Foto = styled('span')({ flex: 'none', height: 100, marginRight: 8 });
 const FotoTablet = styled(Foto)({ width: 120 });
@@ -56,7 +54,7 @@ export const BrowseProductosRowList = memo(function BrowseProductosRowList({
       <Columna>
         <Linea>
           <LineaTitulo>
-            <Titulo>{producto.titulo}</Titulo>
+            <TituloFila producto={producto} onTap={onTap} />
           </LineaTitulo>
           <MarcasProducto producto={producto} />
         </Linea>
@@ -78,9 +76,7 @@ export const BrowseProductosRowList = memo(function BrowseProductosRowList({
   return (
     <div data-testid="producto" data-codigo={producto.codigoProducto}>
       {onTap ? (
-        <ButtonBase component="div" sx={PULSABLE} onClick={() => onTap(producto)}>
-          {contenido}
-        </ButtonBase>
+        <AreaPulsable onClick={() => onTap(producto)}>{contenido}</AreaPulsable>
       ) : (
         contenido
       )}

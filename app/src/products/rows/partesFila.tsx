@@ -56,6 +56,38 @@ export const EtiquetaCodigo = styled('span')(({ theme }) => ({
 const Marcas = styled('span')({ display: 'flex', alignItems: 'center', flexShrink: 0 });
 const Hueco = styled('span')({ width: 5, flexShrink: 0 });
 
+/**
+ * What a tap on a row opens. The row itself is no button, so that the add button, the favourite
+ * and the promotion mark inside it are not nested in another control; keyboard and screen-reader
+ * users open the product with the button on its title, whose click reaches this area.
+ */
+export const AreaPulsable = styled('div')({ cursor: 'pointer', height: '100%' });
+
+const BotonTitulo = styled('button')(({ theme }) => ({
+  display: 'block',
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 1 },
+}));
+
+/** The title of a row: a button that opens the product when the row can be opened. */
+export function TituloFila({
+  producto,
+  onTap,
+  dosLineas,
+}: Pick<FilaProductoProps, 'producto' | 'onTap'> & { dosLineas?: boolean }) {
+  const Texto = dosLineas ? TituloDosLineas : Titulo;
+  const texto = <Texto>{producto.titulo}</Texto>;
+  return onTap ? <BotonTitulo type="button">{texto}</BotonTitulo> : texto;
+}
+
 /** The add button, when the shop sells and the product may be sold from a row. */
 export function BotonAnyadir({ producto, onAnyadir }: Pick<FilaProductoProps, 'producto' | 'onAnyadir'>) {
   if (Global.datosTienda?.permisos.shop_ModoCatalogo || producto.noVender) return null;

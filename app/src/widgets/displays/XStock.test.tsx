@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Global } from '@/global/Global';
+import { Preferencias } from '@/global/Preferencias';
 import { DatosTienda } from '@/records/DatosTienda';
 
 import { stockDisplay, XStock } from './XStock';
@@ -14,6 +15,7 @@ const GREY = 0xff9e9e9e;
 
 afterEach(() => {
   Global.datosTienda = null;
+  Preferencias.shopDarkMode = false;
 });
 
 describe('stockDisplay', () => {
@@ -53,6 +55,15 @@ describe('XStock', () => {
     render(<XStock stock={`${ESC}TRVB(0,128,0)Disponible`} tamanoTexto={12} />);
     const text = screen.getByText('Disponible');
     expect(text).toHaveStyle({ color: 'rgb(0, 128, 0)', fontSize: '12px' });
+  });
+
+  it.each([
+    ['light', false, 'rgb(28, 199, 0)'],
+    ['dark', true, 'rgb(46, 125, 50)'],
+  ])('in %s mode a colour too faint to read is mended', (_, dark, faint) => {
+    Preferencias.shopDarkMode = dark;
+    render(<XStock stock={`${ESC}TRVB(${faint.slice(4, -1)})Disponible`} tamanoTexto={12} />);
+    expect(screen.getByText('Disponible')).not.toHaveStyle({ color: faint });
   });
 
   it.each([

@@ -56,9 +56,10 @@ export interface XStockProps {
   tamanoTexto: number;
 }
 
-/** The stock text in the colour its code asks for; hidden when the shop hides stock. */
+/** The stock text in the colour its code asks for, made readable in both modes; hidden when the shop hides stock. */
 export function XStock({ stock, tamanoTexto }: XStockProps) {
   if (Global.datosTienda?.permisos.fTX_OcultarStock || Utils.isEmpty(stock)) return null;
   const { argb, texto } = stockDisplay(stock);
-  return <span style={{ color: XColors.argbToCss(argb), fontSize: tamanoTexto }}>{texto}</span>;
+  const color = XColors.argbToCss(XColors.readable(argb));
+  return <span style={{ color, fontSize: tamanoTexto }}>{texto}</span>;
 }
