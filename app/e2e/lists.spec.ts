@@ -228,9 +228,10 @@ test.describe('generic lists', () => {
     await list.evaluate((element) => {
       element.closest<HTMLElement>('.x-route')!.style.display = '';
     });
+    // Within the same couple of pixels as above: rows are measured again at the device's pixel ratio.
     await expect
-      .poll(() => row.evaluate((element) => element.getBoundingClientRect().top))
-      .toBeCloseTo(top, 0);
+      .poll(async () => near(await row.evaluate((element) => element.getBoundingClientRect().top), top))
+      .toBe(true);
     expect(near(await list.evaluate((element) => element.scrollTop), reading)).toBe(true);
   });
 
