@@ -23,14 +23,13 @@ import type { Incidencia } from '@/records/Incidencia';
 import { RecordError } from '@/records/JsonReader';
 import { LineaCarrito } from '@/records/LineaCarrito';
 import type { ResultadoCarrito } from '@/records/ResultadoCarrito';
-import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { usePagedList, REGISTROS_POR_PAGINA } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XRaisedButton } from '@/widgets/containers/XRaisedButton';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
-import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XCargando } from '@/widgets/feedback/XCargando';
+import { XCargandoLista, XSinRegistros } from '@/widgets/feedback/XSinRegistros';
 import { UnidadesProductoCarrito } from '@/widgets/listener/StateProvider';
 import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
@@ -50,12 +49,6 @@ const ORDENES: readonly { codigo: number; literal: string }[] = [
   { codigo: 3, literal: 'OrdenarPorOrdenDeEntradaAlCarrito' },
 ];
 
-const CENTRO_SX: SxProps<Theme> = {
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 const LISTA_SX: SxProps<Theme> = { flex: 1, minHeight: 0 };
 const TOTAL_SX: SxProps<Theme> = { flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 };
 
@@ -75,7 +68,6 @@ export function BrowseCarrito() {
 
 function BrowseCarritoScreen() {
   const context = useScreenContext();
-  const dark = useDarkMode();
   const total = useNotifier(CarritoProvider.shared).totalCarrito;
   const scrollController = useRef<HTMLDivElement>(null);
   const buscar = useRef('');
@@ -422,26 +414,10 @@ function BrowseCarritoScreen() {
 
   const getBody = (): ReactNode => {
     if (lineas === null) {
-      return (
-        <Box sx={CENTRO_SX}>
-          <XActivityIndicator />
-        </Box>
-      );
+      return <XCargandoLista />;
     }
     if (lineas.length === 0) {
-      return (
-        <Typography
-          sx={{
-            margin: '30px',
-            textAlign: 'center',
-            fontSize: 16,
-            // The principal colour is a dark grey in dark mode, unreadable on the dark background.
-            color: dark ? '#ffffff' : XColors.principal.main,
-          }}
-        >
-          {Literals.lit('SinRegistros')}
-        </Typography>
-      );
+      return <XSinRegistros />;
     }
     return (
       <Box

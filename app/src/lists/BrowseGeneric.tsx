@@ -1,7 +1,5 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
 import { Acciones } from '@/api/Acciones';
@@ -13,7 +11,6 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
-import { XColors } from '@/global/XColors';
 import { ScreenMark, useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import { Platform } from '@/platform/Platform';
@@ -30,13 +27,12 @@ import { PedidoLinea } from '@/records/PedidoLinea';
 import { ResultadoCarritoDuplicar } from '@/records/ResultadoCarritoDuplicar';
 import { Subfamilia } from '@/records/Subfamilia';
 import { Tienda } from '@/records/Tienda';
-import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { cambiarModoVista, useModoVista } from '@/widgets/containers/useModoVista';
 import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
-import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XCargando } from '@/widgets/feedback/XCargando';
+import { XCargandoLista, XSinRegistros } from '@/widgets/feedback/XSinRegistros';
 import { ScreenNames } from '@/widgets/scaffold/screenNames';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
@@ -105,7 +101,6 @@ function BrowseGenericScreen({
   primeraPagina,
 }: BrowseGenericProps) {
   const context = useScreenContext();
-  const dark = useDarkMode();
   const ajustes: BrowseGenericAjustes = { familia, descripcionFamilia, pedido };
   const codigoCabecera = pedido ? String(pedido.codigoCabecera) : '';
 
@@ -315,26 +310,10 @@ function BrowseGenericScreen({
 
   const getBody = (): ReactNode => {
     if (registros === null) {
-      return (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <XActivityIndicator />
-        </Box>
-      );
+      return <XCargandoLista />;
     }
     if (registros.length === 0) {
-      return (
-        <Typography
-          sx={{
-            margin: '30px',
-            textAlign: 'center',
-            fontSize: 16,
-            // The principal colour is a dark grey in dark mode, unreadable on the dark background.
-            color: dark ? '#ffffff' : XColors.principal.main,
-          }}
-        >
-          {Literals.lit('SinRegistros')}
-        </Typography>
-      );
+      return <XSinRegistros />;
     }
     return (
       <XScrollbar>

@@ -7,7 +7,6 @@ import PlusOne from '@mui/icons-material/PlusOne';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
 import {
   useCallback,
   useEffect,
@@ -25,7 +24,6 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
-import { XColors } from '@/global/XColors';
 import type { BrowseProductosAjustes } from '@/lists/abrirProductos';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
@@ -36,7 +34,7 @@ import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XMostrarAnimated } from '@/widgets/containers/XMostrarAnimated';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
-import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
+import { XCargandoLista, XSinRegistros } from '@/widgets/feedback/XSinRegistros';
 import { XSeparadorVertical } from '@/widgets/rows/XSeparadorVertical';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
@@ -323,25 +321,10 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
 
   const contentProductos = (): ReactNode => {
     if (productos === null) {
-      return (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <XActivityIndicator />
-        </Box>
-      );
+      return <XCargandoLista />;
     }
     if (productos.length === 0) {
-      return (
-        <Typography
-          sx={{
-            m: '20px',
-            textAlign: 'center',
-            fontSize: 16,
-            color: dark ? '#ffffff' : XColors.principal.main,
-          }}
-        >
-          {Literals.lit('SinRegistros')}
-        </Typography>
-      );
+      return <XSinRegistros margen={20} />;
     }
     return (
       <XScrollbar>
