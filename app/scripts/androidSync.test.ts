@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
@@ -65,6 +65,22 @@ describe('the Android project', () => {
     const included = [...settings.matchAll(/node_modules\/(.+?)\/android'\)/g)].map((match) => match[1]);
     expect(included.sort()).toEqual([...plugins].sort());
     for (const name of plugins) expect(pkg.dependencies[name], name).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it("registers the project's own plugins in the main activity, under the names the app calls", () => {
+    const java = 'android/app/src/main/java/com/tarnu/valtrona';
+    const own = readdirSync(`${appDir}/${java}`).filter((file) => file.endsWith('Plugin.java'));
+    expect(own).not.toEqual([]);
+    const registered = [...read(`${java}/MainActivity.java`).matchAll(/registerPlugin\((\w+)\.class\)/g)];
+    expect(registered.map((match) => `${match[1]}.java`).sort()).toEqual(own.sort());
+    const nativeNames = own.map(
+      (file) => /@CapacitorPlugin\(name = "(\w+)"\)/.exec(read(`${java}/${file}`))?.[1],
+    );
+    const calledNames = readdirSync(`${appDir}/src/platform`, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .flatMap((file) => [...read(`src/platform/${file}`).matchAll(/registerPlugin<\w+>\('(\w+)'\)/g)])
+      .map((match) => match[1]);
+    expect(nativeNames.sort()).toEqual(calledNames.sort());
   });
 
   it('builds the generic application id and the package version unless told otherwise', () => {

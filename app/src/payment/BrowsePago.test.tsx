@@ -101,4 +101,13 @@ describe('BrowsePago', () => {
     await expect(result).resolves.toBe(false);
     expect(tienda.acciones).toEqual([Acciones.carritoPagoCancelar]);
   });
+
+  it('gives the payment up without asking when the user goes back out of a native web view', async () => {
+    const { result } = abrir();
+    // The native view covered the app and is already closed: there is no page left to stay on.
+    act(() => webView.abiertas.at(-1)?.onClosedByUser());
+    await expect(result).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(tienda.acciones).toEqual([Acciones.carritoPagoCancelar]);
+  });
 });

@@ -58,6 +58,9 @@ export function BrowsePago({ redsys }: { redsys: Redsys }) {
     return true;
   });
 
+  // The native web view covers the screen and takes the back button: going back leaves the gateway.
+  const alCerrarElUsuario = useEffectEvent(() => cerrar(false));
+
   useEffect(() => {
     const element = host.current;
     if (!element || enviados.has(redsys)) return;
@@ -67,6 +70,7 @@ export function BrowsePago({ redsys }: { redsys: Redsys }) {
       title: Literals.lit('ProcesoDePago'),
       form: { action: redsys.urlPago, fields: redsys.camposFormulario() },
       onNavigation: alNavegar,
+      onClosedByUser: alCerrarElUsuario,
     });
   }, [redsys]);
 

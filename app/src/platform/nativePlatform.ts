@@ -6,6 +6,8 @@ import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { CapacitorUrlLauncher } from './launcher/CapacitorUrlLauncher';
 import { CapacitorNativeChannel } from './native/CapacitorNativeChannel';
 import { CapacitorPackageInfo } from './package/CapacitorPackageInfo';
+import { CapacitorPaymentWebView } from './payment/CapacitorPaymentWebView';
+import { WebPaymentWebView } from './payment/WebPaymentWebView';
 import { Platform } from './Platform';
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
@@ -22,4 +24,7 @@ export function installNativePlatform(): void {
   Platform.files = new CapacitorFileStore();
   Platform.nativeChannel = new CapacitorNativeChannel(() => Platform.files);
   Platform.shell = new CapacitorAppShell();
+  Platform.paymentWebView = new CapacitorPaymentWebView(
+    new WebPaymentWebView(() => BuildSettings.firmaServicio),
+  );
 }

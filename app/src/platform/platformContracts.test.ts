@@ -20,6 +20,10 @@ import { WebUrlLauncher } from './launcher/WebUrlLauncher';
 import { CapacitorNativeChannel } from './native/CapacitorNativeChannel';
 import type { NativeChannel } from './native/NativeChannel';
 import { WebNativeChannel } from './native/WebNativeChannel';
+import { CapacitorPaymentWebView } from './payment/CapacitorPaymentWebView';
+import type { PaymentWebView, PaymentWebViewOptions } from './payment/PaymentWebView';
+import type { PaymentWebViewPlugin } from './payment/PaymentWebViewPlugin';
+import { WebPaymentWebView } from './payment/WebPaymentWebView';
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { WebPreferenceStore } from './preferences/WebPreferenceStore';
@@ -355,7 +359,10 @@ describe.each<[string, () => { files: FileStore; channel: NativeChannel; opened:
     'browser native channel',
     () => {
       const files = new WebFileStore();
-      vi.stubGlobal('open', vi.fn(() => ({ opener: window })));
+      vi.stubGlobal(
+        'open',
+        vi.fn(() => ({ opener: window })),
+      );
       URL.createObjectURL = vi.fn(() => 'blob:documento');
       URL.revokeObjectURL = vi.fn();
       return {
@@ -387,5 +394,221 @@ describe.each<[string, () => { files: FileStore; channel: NativeChannel; opened:
       channel.invoke('abrirCon', { FilePath: `${path}.x`, MimeType: 'application/pdf' }),
     ).rejects.toThrow();
     expect(await channel.invoke('otraCosa', {})).toBeNull();
+  });
+});
+
+/** The native side of the payment web view: what it was asked to open, and the events it sends. */
+class FakePaymentPlugin implements PaymentWebViewPlugin {
+  shown: { id: string; url: string; body: string; title: string } | null = null;
+  private readonly listeners = new Map<string, Set<(event: never) => void>>();
+  readonly open = vi.fn(async (options: { id: string; url: string; body: string; title: string }) => {
+    this.shown = options;
+  });
+  readonly close = vi.fn(async ({ id }: { id: string }) => {
+    if (this.shown?.id === id) this.shown = null;
+  });
+
+  addListener(event: string, listener: (event: never) => void) {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set.add(listener));
+    return Promise.resolve({ remove: async () => void set.delete(listener) });
+  }
+
+  emit(event: string, data: object): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(data as never);
+  }
+
+  listening(): number {
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+}
+
+const GATEWAY = 'https://sis.example/sis/realizarPago';
+const RETURNS = 'https://pagos.example';
+
+function paymentOptions(host = document.createElement('div')): PaymentWebViewOptions {
+  document.body.append(host);
+  return {
+    host,
+    title: 'Pago',
+    form: { action: GATEWAY, fields: [] },
+    onNavigation: vi.fn(() => false),
+    onClosedByUser: vi.fn(),
+  };
+}
+
+/** One payment web view with the means to see what it posted and to play a page being reached. */
+interface PaymentCase {
+  view: PaymentWebView;
+  posted(): Promise<{ action: string; fields: [string, string][] }>;
+  reach(url: string): void;
+  shown(): boolean;
+}
+
+function framePosts() {
+  const posts: { action: string; fields: [string, string][] }[] = [];
+  vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+    posts.push({
+      action: this.action,
+      fields: [...this.elements].map((e) => [(e as HTMLInputElement).name, (e as HTMLInputElement).value]),
+    });
+  });
+  return posts;
+}
+
+function webPayment(): PaymentCase {
+  const posts = framePosts();
+  const frame = () => document.querySelector('iframe');
+  return {
+    view: new WebPaymentWebView(() => RETURNS),
+    posted: async () => posts[0] ?? Promise.reject(new Error('Nothing posted')),
+    // The return pages announce themselves to the frame's parent.
+    reach: (url) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { tipo: 'valtrona-pago', url },
+          origin: new URL(url).origin,
+          source: frame()?.contentWindow,
+        }),
+      ),
+    shown: () => frame() !== null,
+  };
+}
+
+function nativePayment(plugin = new FakePaymentPlugin()): PaymentCase {
+  return {
+    view: new CapacitorPaymentWebView(new WebPaymentWebView(() => RETURNS), plugin),
+    posted: async () => {
+      await vi.waitFor(() => expect(plugin.open).toHaveBeenCalled());
+      const [{ url, body }] = plugin.open.mock.calls[0] as [{ url: string; body: string }];
+      return { action: url, fields: [...new URLSearchParams(body)] };
+    },
+    reach: (url) => plugin.emit('pageStarted', { id: plugin.shown?.id, url }),
+    shown: () => plugin.shown !== null,
+  };
+}
+
+describe.each([
+  ['browser payment web view', webPayment],
+  ['native payment web view', () => nativePayment()],
+])('%s', (_name, make) => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it('posts every field to the gateway exactly as it stands', async () => {
+    const payment = make();
+    const fields: [string, string][] = [
+      ['Ds_SignatureVersion', 'HMAC_SHA256_V1'],
+      ['Ds_MerchantParameters', 'eyJhIjoiw6EifQ==+/'],
+      ['Ds_Signature', '"><img src=x onerror=alert(1)> a&b=c ñ€'],
+    ];
+    payment.view.open({ ...paymentOptions(), form: { action: GATEWAY, fields } });
+    expect(await payment.posted()).toEqual({ action: GATEWAY, fields });
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('passes the pages reached on, stops where it is told, and closes there', async () => {
+    const payment = make();
+    const options = paymentOptions();
+    vi.mocked(options.onNavigation).mockImplementation((url) => url.endsWith('pagook.php'));
+    payment.view.open(options);
+    await payment.posted();
+    payment.reach(`${RETURNS}/otra.php`);
+    expect(payment.shown()).toBe(true);
+    payment.reach(`${RETURNS}/pagook.php`);
+    await vi.waitFor(() => expect(payment.shown()).toBe(false));
+    payment.reach(`${RETURNS}/pagoerror.php`);
+    expect(vi.mocked(options.onNavigation).mock.calls).toEqual([
+      [`${RETURNS}/otra.php`],
+      [`${RETURNS}/pagook.php`],
+    ]);
+  });
+
+  it('closes when told and hears nothing after', async () => {
+    const payment = make();
+    const options = paymentOptions();
+    const close = payment.view.open(options);
+    await payment.posted();
+    close();
+    await vi.waitFor(() => expect(payment.shown()).toBe(false));
+    payment.reach(`${RETURNS}/pagook.php`);
+    expect(options.onNavigation).not.toHaveBeenCalled();
+    close();
+  });
+});
+
+describe('native payment web view', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it('hears only its own view, and back closes it once with no listener left behind', async () => {
+    const plugin = new FakePaymentPlugin();
+    const payment = nativePayment(plugin);
+    const options = paymentOptions();
+    const close = payment.view.open(options);
+    await payment.posted();
+    plugin.emit('pageStarted', { id: 'pago-viejo', url: `${RETURNS}/pagook.php` });
+    plugin.emit('closed', { id: 'pago-viejo' });
+    expect(options.onNavigation).not.toHaveBeenCalled();
+    expect(options.onClosedByUser).not.toHaveBeenCalled();
+
+    const id = plugin.shown?.id;
+    plugin.shown = null;
+    plugin.emit('closed', { id });
+    plugin.emit('pageFinished', { id, url: `${RETURNS}/pagook.php` });
+    expect(options.onClosedByUser).toHaveBeenCalledTimes(1);
+    expect(options.onNavigation).not.toHaveBeenCalled();
+    close();
+    expect(plugin.close).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(plugin.listening()).toBe(0));
+  });
+
+  it('closes a view that was told to close while it was still opening', async () => {
+    const plugin = new FakePaymentPlugin();
+    let opened!: () => void;
+    plugin.open.mockImplementation(
+      (options) =>
+        new Promise<void>((resolve) => {
+          opened = () => {
+            plugin.shown = options;
+            resolve();
+          };
+        }),
+    );
+    const payment = nativePayment(plugin);
+    const close = payment.view.open(paymentOptions());
+    await vi.waitFor(() => expect(plugin.open).toHaveBeenCalled());
+    close();
+    opened();
+    await vi.waitFor(() => expect(payment.shown()).toBe(false));
+  });
+
+  it.each<[string, () => PaymentWebViewPlugin | undefined]>([
+    // The real registration: this app has no native side here, as in a build without the plugin.
+    ['the plugin is missing', () => undefined],
+    [
+      'the plugin refuses to open',
+      () => {
+        const plugin = new FakePaymentPlugin();
+        plugin.open.mockRejectedValue(new Error('No web view provider'));
+        return plugin;
+      },
+    ],
+  ])('shows the page as the browser build does when %s', async (_case, plugin) => {
+    const posts = framePosts();
+    const options = paymentOptions();
+    const fields: [string, string][] = [['Ds_Signature', 'a+b']];
+    const close = new CapacitorPaymentWebView(new WebPaymentWebView(() => RETURNS), plugin()).open({
+      ...options,
+      form: { action: GATEWAY, fields },
+    });
+    await vi.waitFor(() => expect(options.host.querySelector('iframe')).not.toBeNull());
+    expect(posts).toEqual([{ action: GATEWAY, fields }]);
+    close();
+    expect(options.host.querySelector('iframe')).toBeNull();
   });
 });

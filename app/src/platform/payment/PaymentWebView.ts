@@ -16,14 +16,18 @@ export interface PaymentWebViewOptions {
    * navigation; the browser: the return pages, which announce themselves). True stops there.
    */
   onNavigation: (address: string) => boolean;
+  /**
+   * The user left the page by the system back button. Only a native web view, which covers the
+   * app, hears it (and is closed by then); in the browser build back stays with the app's screen.
+   */
+  onClosedByUser: () => void;
 }
 
 /**
  * The web view of the card payment. The gateway's pages never run in the app's own document:
- * the browser build shows them in a sandboxed frame, a native build in its own web view. A native
- * implementation (the in-app browser plugin) loads a page that posts the form on load, with every
- * value HTML-escaped, passes each navigation to `onNavigation` and cancels it when that answers
- * true; the closing function it returns closes the web view.
+ * the browser build shows them in a sandboxed frame, the packaged app in a native web view of its
+ * own that posts the form, passes each page's address to `onNavigation` and closes when that
+ * answers true; the closing function it returns closes the web view.
  */
 export interface PaymentWebView {
   /** Posts the form and shows the gateway's page; the answer closes the view. */

@@ -37,6 +37,7 @@ describe('WebPaymentWebView', () => {
       title: 'Pago',
       form: { action: 'https://sis.example/sis/realizarPago', fields },
       onNavigation,
+      onClosedByUser: vi.fn(),
     });
     const frame = host.querySelector('iframe');
     if (!frame) throw new Error('No frame');

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { compileAndroidJava, hasJavac, JAVA_SOURCES } from './androidJava';
+
+const PLUGIN = 'com/tarnu/valtrona/PaymentWebViewPlugin.java';
+
+describe.skipIf(!hasJavac())("the Android project's Java", () => {
+  it('compiles against the Android and Capacitor stubs', () => {
+    expect(() => compileAndroidJava()).not.toThrow();
+  }, 60_000);
+
+  it.each([
+    ['a type fault', 'body.getBytes(StandardCharsets.UTF_8));', 'body);', /postUrl/],
+    // The stub web view leaves out the bridges on purpose: the gateway's page must never reach the app.
+    [
+      'a bridge from the page into the app',
+      'view.setWebChromeClient(',
+      'view.addJavascriptInterface(this, "app");\n        view.setWebChromeClient(',
+      /addJavascriptInterface/,
+    ],
+  ])(
+    'refuses %s',
+    (_case, from, to, report) => {
+      const copy = mkdtempSync(join(tmpdir(), 'valtrona-java-'));
+      try {
+        cpSync(JAVA_SOURCES, copy, { recursive: true });
+        const plugin = join(copy, PLUGIN);
+        const text = readFileSync(plugin, 'utf8');
+        expect(text).toContain(from);
+        writeFileSync(plugin, text.replace(from, to));
+        expect(() => compileAndroidJava(copy)).toThrow(report);
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
+});
