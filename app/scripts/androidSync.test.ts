@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
-import { androidIdentity, GENERIC_APP_ID, propertiesText } from './androidSync';
+import { androidIdentity, GENERIC_APP_ID, propertiesText, SHOP_RES } from './androidSync';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(`${appDir}/${path}`, 'utf8');
@@ -12,7 +12,11 @@ const pkg = JSON.parse(read('package.json')) as { version: string; dependencies:
 
 describe('androidIdentity', () => {
   it.each([
-    [{}, '1.0.0', { appId: GENERIC_APP_ID, appName: 'Valtrona', versionName: '1.0.0', versionCode: 10000 }],
+    [
+      {},
+      '1.0.0',
+      { appId: GENERIC_APP_ID, appName: 'Valtrona', versionName: '1.0.0', versionCode: 10000, look: null },
+    ],
     [
       { VITE_APP_ID: 'com.tarnu.valtrona_acme' },
       '2.3.14',
@@ -21,6 +25,7 @@ describe('androidIdentity', () => {
         appName: 'Valtrona Acme',
         versionName: '2.3.14',
         versionCode: 20314,
+        look: null,
       },
     ],
     [
@@ -31,6 +36,22 @@ describe('androidIdentity', () => {
         appName: 'Ferretería Acme',
         versionName: '1.0.0',
         versionCode: 10000,
+        look: null,
+      },
+    ],
+    [
+      {
+        VITE_APP_ID: 'com.tarnu.valtrona_acme',
+        VALTRONA_APP_COLOR: '#0a6E3c',
+        VALTRONA_APP_ICON: 'acme/logo.SVG',
+      },
+      '1.0.0',
+      {
+        appId: 'com.tarnu.valtrona_acme',
+        appName: 'Valtrona Acme',
+        versionName: '1.0.0',
+        versionCode: 10000,
+        look: { color: '#0a6E3c', icon: 'acme/logo.SVG' },
       },
     ],
   ])('%j at %s', (env, version, identity) => {
@@ -42,6 +63,11 @@ describe('androidIdentity', () => {
     [{ VITE_APP_ID: 'com.tarnu.valtrona_Acme;rm' }, '1.0.0'],
     [{}, '1.0'],
     [{}, '1.100.0'],
+    // The generic build's look is the one committed.
+    [{ VALTRONA_APP_COLOR: '#0a6e3c' }, '1.0.0'],
+    [{ VITE_APP_ID: 'com.tarnu.valtrona_acme', VALTRONA_APP_COLOR: 'green' }, '1.0.0'],
+    [{ VITE_APP_ID: 'com.tarnu.valtrona_acme', VALTRONA_APP_COLOR: '#0a6e3c;' }, '1.0.0'],
+    [{ VITE_APP_ID: 'com.tarnu.valtrona_acme', VALTRONA_APP_ICON: 'logo.jpg' }, '1.0.0'],
   ])('refuses %j at %s', (env, version) => {
     expect(() => androidIdentity(env, version)).toThrow();
   });
@@ -49,6 +75,17 @@ describe('androidIdentity', () => {
   it('writes a properties file that keeps any character of the name', () => {
     const text = propertiesText(androidIdentity({ VALTRONA_APP_NAME: 'Ferretería\\Acme' }, '1.0.0'));
     expect(text).toContain('appName=Ferreter\\u00eda\\\\Acme');
+    expect(text).not.toContain('res=');
+  });
+
+  it('points the Gradle build at the drawn resources only for a shop with its own look', () => {
+    const look = androidIdentity(
+      { VITE_APP_ID: 'com.tarnu.valtrona_acme', VALTRONA_APP_COLOR: '#0a6e3c' },
+      '1.0.0',
+    );
+    expect(propertiesText(look)).toContain(`res=${SHOP_RES}\n`);
+    expect(read('android/app/build.gradle')).toContain("valtrona.getProperty('res')");
+    expect(read('android/app/.gitignore')).toContain(`${SHOP_RES}/`);
   });
 });
 
