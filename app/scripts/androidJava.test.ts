@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { compileAndroidJava, hasJavac, JAVA_SOURCES } from './androidJava';
+import { compileAndroidJava, hasJavac, JAVA_SOURCES, runAndroidJavaChecks } from './androidJava';
 
 const PLUGIN = 'com/tarnu/valtrona/PaymentWebViewPlugin.java';
 
@@ -13,6 +13,19 @@ describe.skipIf(!hasJavac())("the Android project's Java", () => {
   it('compiles against the Android and Capacitor stubs', () => {
     expect(() => compileAndroidJava()).not.toThrow();
   }, 60_000);
+
+  it('behaves on the JVM as the app expects: posts, reports, blocks, closes', () => {
+    expect(runAndroidJavaChecks()).toContain('all checks passed');
+  }, 60_000);
+
+  it('never names what only the stubs have', () => {
+    for (const file of readdirSync(JAVA_SOURCES, { recursive: true, encoding: 'utf8' })) {
+      if (!file.endsWith('.java')) continue;
+      expect(readFileSync(join(JAVA_SOURCES, file), 'utf8'), file).not.toMatch(
+        /\bRecorder\b|\.stub[A-Z]|\bstubs\./,
+      );
+    }
+  });
 
   it.each([
     ['a type fault', 'body.getBytes(StandardCharsets.UTF_8));', 'body);', /postUrl/],
