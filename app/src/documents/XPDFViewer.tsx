@@ -32,8 +32,22 @@ const MARGEN_CERCANIA = '100% 0px';
 
 interface DocumentoCargado {
   documento: PDFDocumentProxy;
-  /** Height over width of the first page, which the placeholders take until drawn. */
+  /** Height over width of the first page, which the other placeholders take until theirs are read. */
   proporcion: number;
+}
+
+/**
+ * Height over width of every page, as the document declares it (its box and rotation): pdf.js
+ * answers it from the page's dictionary without drawing, so a catalogue mixing landscape and
+ * portrait pages keeps each page's placeholder at its size and does not jump while leafing.
+ */
+export async function leerProporciones(documento: PDFDocumentProxy): Promise<number[]> {
+  return Promise.all(
+    Array.from({ length: documento.numPages }, async (_, i) => {
+      const base = (await documento.getPage(i + 1)).getViewport({ scale: 1 });
+      return base.height / base.width;
+    }),
+  );
 }
 
 // One worker parses every document: opening the next one does not start a new worker.
@@ -225,6 +239,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   const marco = useRef<HTMLDivElement>(null);
   const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
   const [proporcion, setProporcion] = useState(Math.SQRT2);
+  const [proporciones, setProporciones] = useState<readonly number[]>([]);
   const [anchoMarco, setAnchoMarco] = useState(0);
   const [zoom, setZoom] = useState(0);
   const ancho = Math.round(anchoMarco * (ZOOMS[zoom] ?? 1));
@@ -304,6 +319,22 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
     cola.current = turno.catch(() => undefined);
     return turno;
   }).current;
+
+  // The pages' sizes are read once the first page is drawn (its drawing is first in the queue),
+  // and before any other page is: no page is drawn into a box of another page's shape.
+  useEffect(() => {
+    if (!documento) return;
+    let cerrado = false;
+    enTurno(async () => {
+      const leidas = await leerProporciones(documento);
+      if (!cerrado) setProporciones(leidas);
+    }).catch((error: unknown) => {
+      if (!cerrado) console.debug('The page sizes could not be read', error);
+    });
+    return () => {
+      cerrado = true;
+    };
+  }, [documento, enTurno]);
   const ultimoOnEnlace = useRef(onEnlace);
   useEffect(() => {
     ultimoOnEnlace.current = onEnlace;
@@ -331,7 +362,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
               documento={documento}
               numero={numero}
               ancho={ancho}
-              alto={Math.round(ancho * proporcion)}
+              alto={Math.round(ancho * (proporciones[numero - 1] ?? proporcion))}
               cercana={cercanas.has(numero)}
               onEnlace={alPulsarEnlace}
               observar={observar}
