@@ -9,6 +9,8 @@ import { cargarLiteralesEs } from '@/lists/testLiterals';
 import { Platform } from '@/platform/Platform';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { DatosTienda } from '@/records/DatosTienda';
+import { Permisos } from '@/records/Permisos';
+import { fixture } from '@/test/recordFixtures';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
 import { FichaAjustes } from './FichaAjustes';
@@ -86,10 +88,18 @@ describe('FichaAjustes', () => {
     expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('dd/MM/yyyy');
   });
 
-  it('offers no hide-pictures row to a shop without pictures', () => {
-    Global.datosTienda!.permisos.tiendaConImagenes = false;
+  it.each([
+    ['a shop with pictures', true, true],
+    ['a shop without pictures', false, false],
+    // A shop that does not say counts as one with pictures.
+    ['a shop that does not say', undefined, true],
+  ])('the hide-pictures row for %s is shown: %s', (_, valor, mostrada) => {
+    const permisos: Record<string, unknown> = { ...fixture('Permisos'), TiendaConImagenes: valor };
+    if (valor === undefined) delete permisos.TiendaConImagenes;
+    Global.datosTienda!.permisos = Permisos.fromJson(permisos);
     abrirAjustes();
-    expect(screen.queryByRole('switch', { name: 'Ocultar las fotos de los productos' })).toBeNull();
+    const fila = screen.queryByRole('switch', { name: 'Ocultar las fotos de los productos' });
+    expect(fila !== null).toBe(mostrada);
     expect(screen.getByRole('switch', { name: 'Activar modo oscuro' })).toBeInTheDocument();
   });
 });
