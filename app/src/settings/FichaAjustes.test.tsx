@@ -93,7 +93,7 @@ describe('FichaAjustes', () => {
     ['a shop without pictures', false, false],
     // A shop that does not say counts as one with pictures.
     ['a shop that does not say', undefined, true],
-  ])('the hide-pictures row for %s is shown: %s', (_, valor, mostrada) => {
+  ])('the hide-pictures row follows %s', (_, valor, mostrada) => {
     const permisos: Record<string, unknown> = { ...fixture('Permisos'), TiendaConImagenes: valor };
     if (valor === undefined) delete permisos.TiendaConImagenes;
     Global.datosTienda!.permisos = Permisos.fromJson(permisos);
