@@ -44,7 +44,10 @@ vi.mock('pdfjs-dist', () => {
   };
 });
 
-const saved = { files: Platform.files, clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth') };
+const saved = {
+  files: Platform.files,
+  clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+};
 
 beforeAll(async () => {
   await cargarLiteralesEs();
