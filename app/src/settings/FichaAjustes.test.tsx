@@ -2,10 +2,10 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { respuesta, TiendaDePrueba } from '@/documents/testTienda';
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -15,14 +15,14 @@ import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
 import { FichaAjustes } from './FichaAjustes';
 
-let tienda: TiendaDePrueba;
+let tienda: TiendaFalsa;
 const saved = { http: Platform.http };
 
 beforeAll(cargarLiteralesEs);
 
 beforeEach(async () => {
   setWindowSize(400, 800);
-  tienda = new TiendaDePrueba();
+  tienda = new TiendaFalsa();
   Platform.http = tienda;
   Global.email = 'cliente@valtrona.app';
   Global.datosTienda = new DatosTienda();
@@ -55,7 +55,7 @@ describe('FichaAjustes', () => {
   it.each([{ salida: 'the toolbar back' }, { salida: 'the system back' }])(
     'leaving by $salida sends the settings and stores them once accepted',
     async ({ salida }) => {
-      tienda.on('AJUSTES-GUARDAR', () => respuesta(null));
+      tienda.on('AJUSTES-GUARDAR', () => sobre(null));
       const { root, user } = abrirAjustes();
       await elegir(user, 'Formato de fecha', 'MM/DD/YYYY');
       await user.click(screen.getByRole('switch', { name: 'Activar modo oscuro' }));
