@@ -44,16 +44,21 @@ vi.mock('pdfjs-dist', () => {
   };
 });
 
+const medida = (nombre: 'clientWidth' | 'clientHeight') =>
+  Object.getOwnPropertyDescriptor(HTMLElement.prototype, nombre);
 const saved = {
   files: Platform.files,
-  clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+  clientWidth: medida('clientWidth'),
+  clientHeight: medida('clientHeight'),
 };
+let marco = { ancho: 0, alto: 0 };
 
 beforeAll(async () => {
   await cargarLiteralesEs();
   Platform.files = { ...saved.files, read: async () => new Uint8Array([37, 80, 68, 70]) };
-  // The viewer's frame 416 px wide leaves pages 400 px wide between its margins.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 416 });
+  // The viewer's frame leaves 8 px of margin on every side of a page.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => marco.ancho });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => marco.alto });
   // jsdom has no canvas: the fake pages draw nothing into it.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
@@ -61,15 +66,31 @@ beforeAll(async () => {
 afterAll(() => {
   Platform.files = saved.files;
   if (saved.clientWidth) Object.defineProperty(HTMLElement.prototype, 'clientWidth', saved.clientWidth);
+  if (saved.clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', saved.clientHeight);
 });
 
 describe('XPDFViewer', () => {
-  it("gives each page's placeholder its own page's shape, drawing only the page in view", async () => {
-    render(<XPDFViewer ruta="/documents/Mixto.pdf" onEnlace={() => undefined} onError={() => undefined} />);
-    const alturas = () =>
-      screen.getAllByTestId('pagina-pdf').map((pagina) => Number.parseFloat(pagina.style.height));
-    await waitFor(() => expect(alturas()).toEqual([533, 283, 283, 533]));
-    for (const pagina of screen.getAllByTestId('pagina-pdf')) expect(pagina.style.width).toBe('400px');
-    expect(dibujadas).toEqual([1]);
-  });
+  it.each([
+    // A phone: every page as wide as the frame, the upright ones taller than the spreads.
+    ['a frame taller than the pages', { ancho: 416, alto: 816 }, [400, 400, 400, 400], [533, 283, 283, 533]],
+    // A landscape tablet: each page whole, the upright ones as high as the frame.
+    [
+      'a frame lower than the pages',
+      { ancho: 1296, alto: 816 },
+      [600, 1132, 1132, 600],
+      [800, 800, 800, 800],
+    ],
+  ])(
+    "gives each page's placeholder its own page's shape in %s, drawing only the page in view",
+    async (_, medidas, anchos, altos) => {
+      marco = medidas;
+      dibujadas.length = 0;
+      render(<XPDFViewer ruta="/documents/Mixto.pdf" onEnlace={() => undefined} onError={() => undefined} />);
+      const lado = (nombre: 'width' | 'height') =>
+        screen.getAllByTestId('pagina-pdf').map((pagina) => Number.parseFloat(pagina.style[nombre]));
+      await waitFor(() => expect(lado('height')).toEqual(altos));
+      expect(lado('width')).toEqual(anchos);
+      expect(dibujadas).toEqual([1]);
+    },
+  );
 });

@@ -193,9 +193,20 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   const alDibujar = useRef((numero: number) => {
     if (numero === 1) setTodas(true);
   }).current;
-  const [anchoMarco, setAnchoMarco] = useState(0);
+  const [marcoMedido, setMarcoMedido] = useState({ ancho: 0, alto: 0 });
   const [zoom, setZoom] = useState(0);
-  const ancho = Math.round(anchoMarco * (ZOOMS[zoom] ?? 1));
+  const escalaZoom = ZOOMS[zoom] ?? 1;
+  /**
+   * A page is shown whole at the first zoom step: as wide as the frame, or, when that would make it
+   * taller than the frame (an upright page on a landscape tablet), as high as the frame.
+   */
+  const medidas = (numero: number) => {
+    const forma = proporciones[numero - 1] ?? proporcion;
+    const entera =
+      marcoMedido.alto > 0 ? Math.min(marcoMedido.ancho, marcoMedido.alto / forma) : marcoMedido.ancho;
+    const ancho = Math.round(entera * escalaZoom);
+    return { ancho, alto: Math.round(ancho * forma) };
+  };
   const [cercanas, setCercanas] = useState<ReadonlySet<number>>(new Set([1]));
   const observador = useRef<IntersectionObserver | null>(null);
   const elementos = useRef(new Map<number, HTMLElement>());
@@ -225,7 +236,11 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   useEffect(() => {
     const elemento = marco.current;
     if (!elemento) return;
-    const medir = () => setAnchoMarco(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
+    const medir = () =>
+      setMarcoMedido({
+        ancho: Math.max(0, elemento.clientWidth - 2 * SEPARACION),
+        alto: Math.max(0, elemento.clientHeight - 2 * SEPARACION),
+      });
     medir();
     const resize = new ResizeObserver(medir);
     resize.observe(elemento);
@@ -320,8 +335,7 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
               key={numero}
               documento={documento}
               numero={numero}
-              ancho={ancho}
-              alto={Math.round(ancho * (proporciones[numero - 1] ?? proporcion))}
+              {...medidas(numero)}
               cercana={cercanas.has(numero)}
               onEnlace={alPulsarEnlace}
               observar={observar}

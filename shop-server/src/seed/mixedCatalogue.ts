@@ -3,6 +3,7 @@ import type { ProductoRow } from '../db/rows';
 import { round2 } from '../domain/numbers';
 import { catalogLink } from '../files/catalogPdf';
 import { PDF_TYPE, PdfDocument, rgb } from '../files/pdf';
+import { pictureSvg, SVG_TYPE } from '../files/svg';
 
 const TIENDA = 'valtrona_full';
 const FICHERO = 'Expositores y mobiliario.pdf';
@@ -59,7 +60,7 @@ function mixedPdf(products: ProductoRow[]): { pdf: Buffer; precios: [string, str
   return { pdf: pdf.toBuffer(), precios };
 }
 
-/** The full shop's brochure of landscape and portrait pages, cover-less in the list. */
+/** The full shop's brochure of landscape and portrait pages. */
 export function seedMixedCatalogue(db: ShopDb): void {
   const products = db.all<ProductoRow>(
     "SELECT * FROM productos WHERE no_vender = 0 AND propiedad1 = '' AND familia = 'MEN' ORDER BY codigo LIMIT 6",
@@ -73,6 +74,16 @@ export function seedMixedCatalogue(db: ShopDb): void {
     PDF_TYPE,
     pdf,
   );
+  const portada = 'catalogos/portada-expositores.svg';
+  db.run(
+    'INSERT INTO ficheros (tienda_id, ruta, tipo, contenido) VALUES (?, ?, ?, ?)',
+    TIENDA,
+    portada,
+    SVG_TYPE,
+    Buffer.from(
+      pictureSvg({ width: 420, height: 594, color: COLOR, mark: 'E', lines: ['Expositores y mobiliario'] }),
+    ),
+  );
   const orden =
     db.get<{ orden: number }>(
       'SELECT COALESCE(MAX(orden), 0) AS orden FROM catalogos WHERE tienda_id = ?',
@@ -83,7 +94,7 @@ export function seedMixedCatalogue(db: ShopDb): void {
     TIENDA,
     orden + 1,
     FICHERO,
-    '',
+    portada.replace('.svg', '_thumb.svg'),
   );
   for (const [codigo, precio] of precios) {
     db.run(
