@@ -26,10 +26,15 @@ export function prepararPDF(): void {
 
 /**
  * Starts reading a document that is about to be shown, while the screen that shows it opens.
- * Called before the screen is pushed, so that its viewer always finds the reading started.
+ * Called before the screen is pushed, so that its viewer always finds the reading started. A
+ * reading that no viewer took (its screen closed before drawing it) is dropped: the file may have
+ * been downloaded anew since.
  */
 export function precargarPDF(ruta: string): void {
-  if (precargados.has(ruta)) return;
+  void precargados
+    .get(ruta)
+    ?.then((anterior) => anterior.documento.destroy())
+    .catch(() => undefined);
   const carga = cargar(ruta);
   // A failure is told by the viewer when it takes the document over.
   carga.catch(() => undefined);
