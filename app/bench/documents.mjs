@@ -5,6 +5,7 @@
 // Run with `npm run bench:documents` (the app is built first); the stand-in shop runs in-process.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 
 import { chromium } from '@playwright/test';
 
@@ -12,12 +13,24 @@ import { startShopServer } from '../../shop-server/src/server.ts';
 
 import { chromiumPath } from './staticServer.mjs';
 
-const RUNS = 5;
+// Openings are taken in turns with the bare page, many times over: on a shared machine single
+// figures vary by half, so the medians and their spread are what is reported.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CATALOGUE = 'Catálogo completo 2025';
 const require = createRequire(import.meta.url);
 const pdfjsDir = require.resolve('pdfjs-dist/package.json').replace(/package\.json$/, '');
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+const median = (values) => quantile(values, 0.5);
+const spread = (values) =>
+  `quartiles ${quantile(values, 0.25).toFixed(0)}-${quantile(values, 0.75).toFixed(0)}, range ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
 
 async function signIn(page, url) {
   await page.goto(`${url}/?appId=com.tarnu.valtrona`);
@@ -83,12 +96,17 @@ async function barePage(browser, url, pdfUrl, cssWidth) {
     await bytesReady;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return page.evaluate(
-      async ({ base, width }) => {
+      async ({ base, width, keep }) => {
         const start = performance.now();
         const pdfjs = await import(`${base}/__bare/pdf.min.mjs`);
         pdfjs.GlobalWorkerOptions.workerSrc = `${base}/__bare/pdf.worker.min.mjs`;
-        const doc = await pdfjs.getDocument({ data: window.pdfBytes.slice(), isEvalSupported: false })
-          .promise;
+        // As the app does: one worker started once and kept for every document.
+        if (keep) window.keptWorker ??= new pdfjs.PDFWorker();
+        const doc = await pdfjs.getDocument({
+          data: window.pdfBytes.slice(),
+          isEvalSupported: false,
+          ...(keep ? { worker: window.keptWorker } : {}),
+        }).promise;
         const pdfPage = await doc.getPage(1);
         const base1 = pdfPage.getViewport({ scale: 1 });
         const viewport = pdfPage.getViewport({ scale: width / base1.width });
@@ -138,6 +156,7 @@ async function leafThrough(page) {
   });
 }
 
+const loadBefore = load();
 const shop = await startShopServer({ port: 0, testMode: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -194,7 +213,10 @@ try {
   const appTimes = [];
   const bareTimes = [];
   const bareWarmTimes = [];
+  // One opening of each, unmeasured: code and worker warm on both sides.
   await bare.run(true);
+  await openUntilPainted(page);
+  await back(page);
   for (let i = 0; i < RUNS; i++) {
     bareTimes.push(await bare.run(false));
     bareWarmTimes.push(await bare.run(true));
@@ -218,12 +240,17 @@ try {
   console.log(
     `downloads of the catalogue over ${RUNS + 1} openings: ${downloads.length} (the later openings use the cached copy)`,
   );
+  const ratios = appTimes.map((t, i) => t / bareTimes[i]);
   console.log(
-    `cached ${leafing.pages}-page catalogue, first page painted, 4x CPU, median of ${RUNS}: app ${app.toFixed(0)} ms, bare pdf.js ${bareMs.toFixed(0)} ms (x${(app / bareMs).toFixed(2)}; target <= 1.2); bare pdf.js with its worker kept as the app keeps it ${bareWarmMs.toFixed(0)} ms (x${(app / bareWarmMs).toFixed(2)})`,
+    `cached ${leafing.pages}-page catalogue, first page painted, 4x CPU, medians of ${RUNS} openings in turns: app ${app.toFixed(0)} ms (${spread(appTimes)}), bare pdf.js ${bareMs.toFixed(0)} ms (${spread(bareTimes)}): x${(app / bareMs).toFixed(2)} (target <= 1.2; opening by opening x${quantile(ratios, 0.25).toFixed(2)}-x${quantile(ratios, 0.75).toFixed(2)} between quartiles)`,
+  );
+  console.log(
+    `  against bare pdf.js with one worker kept across documents, as the app keeps it: ${bareWarmMs.toFixed(0)} ms (${spread(bareWarmTimes)}): x${(app / bareWarmMs).toFixed(2)}`,
   );
   console.log(
     `leafing through ${leafing.pages} pages: JS heap ${mb(leafing.first.heap)} MB at page 1, ${mb(leafing.last.heap)} MB at page ${leafing.pages}; canvases ${leafing.first.canvases} at page 1, ${leafing.last.canvases} at page ${leafing.pages}; worst page turn ${leafing.worst} frame(s) to its placeholder (target <= 2)`,
   );
+  console.log(`load average (1 / 5 / 15 min): ${loadBefore} at the start, ${load()} at the end`);
 } finally {
   await browser.close();
   await shop.close();

@@ -47,11 +47,30 @@ test.describe('PDF catalogues', () => {
     await openFromDrawer(page, 'Catálogos');
     await expect(page.getByRole('heading', { name: 'Catálogos' })).toBeVisible();
     const cells = page.getByTestId('cell-catalogo');
-    await expect(cells).toHaveCount(4);
+    await expect(cells).toHaveCount(5);
     await expect(cells.filter({ hasText: 'Catálogo completo 2025' })).toBeVisible();
     const sinPortada = cells.filter({ hasText: 'Hostelería y menaje' }).locator('img').first();
     await expect(sinPortada).toHaveJSProperty('complete', true);
     expect(await sinPortada.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a catalogue of landscape and portrait pages gives each page its own shape', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Catálogos');
+    const viewer = await openCatalogue(page, 'Expositores y mobiliario');
+    const forma = async (numero: number) => {
+      const box = await viewer.locator(`[data-pagina="${numero}"]`).boundingBox();
+      return box ? box.height / box.width : 0;
+    };
+    // Sizes of pages not drawn yet, read from the document: A4 upright, then across.
+    await expect.poll(() => forma(2)).toBeCloseTo(595.28 / 841.89, 2);
+    expect(await forma(3)).toBeCloseTo(841.89 / 595.28, 2);
+    expect(await forma(4)).toBeCloseTo(595.28 / 841.89, 2);
+    const ultima = viewer.locator('[data-pagina="4"]');
+    const antes = await ultima.boundingBox();
+    await ultima.scrollIntoViewIfNeeded();
+    await expect(ultima).toHaveAttribute('data-dibujada', 'true');
+    expect((await ultima.boundingBox())?.height).toBeCloseTo(antes?.height ?? 0, 0);
   });
 
   test('a catalogue is leafed through, a V link adds at the catalogue price, and the copy is reused', async ({

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
+import { cargarLiteralesEs } from '@/lists/testLiterals';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -136,12 +138,19 @@ describe('negative units', () => {
     ],
   ] as const;
 
-  it.each(calls)('%s refuses them before sending when the shop forbids them', async (_name, call) => {
+  // Told in the user's language; Spanish keeps the shop's own words.
+  it.each([
+    ...calls.map(
+      ([name, call]) =>
+        [name, call, 'es', 'No está permitido la introducción de unidades en negativo.'] as const,
+    ),
+    ...calls.map(([name, call]) => [name, call, 'en', 'Negative units are not allowed.'] as const),
+  ])('%s refuses them before sending when the shop forbids them (%s)', async (_name, call, idioma, texto) => {
+    await cargarLiteralesEs();
+    if (idioma !== 'es') await Literals.load(idioma);
     conPermiso38(true);
 
-    await expect(call()).rejects.toThrow(
-      new Error('No está permitido la introducción de unidades en negativo.'),
-    );
+    await expect(call()).rejects.toThrow(new Error(texto));
     expect(requests).toHaveLength(0);
   });
 

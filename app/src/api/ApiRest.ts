@@ -1,4 +1,5 @@
 import { Global } from '@/global/Global';
+import { Literals } from '@/global/Literals';
 import { ResultadoCarrito } from '@/records/ResultadoCarrito';
 
 import { Acciones } from './Acciones';
@@ -64,7 +65,7 @@ export class ApiRest {
 
 function comprobarUnidades(unidades: number): void {
   if (unidades < 0 && Global.datosTienda?.permisos.permiso_38) {
-    throw new Error('No está permitido la introducción de unidades en negativo.');
+    throw new Error(Literals.lit('UnidadesEnNegativoNoPermitidas'));
   }
 }
 

@@ -2,20 +2,20 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
 import { InformacionTiendaDetalle } from './InformacionTiendaDetalle';
-import { respuesta, TiendaDePrueba } from './testTienda';
 
 const saved = { http: Platform.http };
-let tienda: TiendaDePrueba;
+let tienda: TiendaFalsa;
 
 beforeAll(cargarLiteralesEs);
 
 beforeEach(() => {
   setWindowSize(400, 800);
-  tienda = new TiendaDePrueba();
+  tienda = new TiendaFalsa();
   Platform.http = tienda;
 });
 
@@ -33,7 +33,7 @@ describe('InformacionTiendaDetalle', () => {
   it("runs the shop's HTML in a frame with no access to the app, its links leaving the app", async () => {
     const html =
       '<p>Portes</p><script>parent.document.title = "x"</script><a href="https://example.com">Web</a>';
-    tienda.on('FTX-INFORMACION-TIENDA', () => respuesta({ Titulo: 'Portes', Descripcion: html }));
+    tienda.on('FTX-INFORMACION-TIENDA', () => sobre({ Titulo: 'Portes', Descripcion: html }));
     abrir();
     const frame = await screen.findByTestId('informacion-tienda');
     const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];

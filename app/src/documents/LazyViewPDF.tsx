@@ -4,6 +4,7 @@ import { Global } from '@/global/Global';
 import { Utils } from '@/global/Utils';
 import { LazyScreen } from '@/navigation/LazyScreen';
 
+import { precargarPDF } from './precargaPDF';
 import type { ViewPDFProps } from './ViewPDF';
 
 const ViewPDF = lazy(() => import('./ViewPDF').then((m) => ({ default: m.ViewPDF })));
@@ -20,8 +21,8 @@ export function LazyViewPDF(props: ViewPDFProps) {
 /** Every downloaded PDF opens in the app's own viewer. */
 export function registrarVisorPDF(): void {
   Global.visorPDF = (context, titulo, ruta) => {
-    // The file is read while the viewer's screen comes in.
-    void import('./XPDFViewer').then((m) => m.precargarPDF(ruta));
+    // The file is read and parsed while the viewer's screen comes in.
+    precargarPDF(ruta);
     return Utils.navigatorPush(context, <LazyViewPDF titulo={titulo} ruta={ruta} />);
   };
 }

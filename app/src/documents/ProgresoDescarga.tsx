@@ -6,6 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { Literals } from '@/global/Literals';
 import { StringFormat } from '@/global/StringFormat';
 import { XColors } from '@/global/XColors';
+import type { OverlayEntry } from '@/navigation/NavigatorController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 /** How far a download has come: a share from 0 to 1, or null while its size is unknown. */
@@ -59,9 +60,13 @@ function ProgresoBox({ progreso }: { progreso: Progreso }) {
   );
 }
 
+// A copy found in the cache opens sooner than this: no overlay flashes over it.
+const RETRASO_MS = 150;
+
 /**
  * The overlay over a download: its share so far, in whole percents. `avance` is what the
- * download reports; `quitar` takes the overlay away.
+ * download reports; `quitar` takes the overlay away. It shows at the first report, or when
+ * looking for the file takes longer than a moment.
  */
 export function mostrarProgresoDescarga(context: ScreenContext): {
   avance: (recibidos: number, total: number | null) => void;
@@ -69,10 +74,21 @@ export function mostrarProgresoDescarga(context: ScreenContext): {
 } {
   const progreso = new Progreso();
   const navigator = context.navigator;
-  const entry = navigator.addOverlay(<ProgresoBox progreso={progreso} />);
+  let entry: OverlayEntry | null = null;
+  let quitado = false;
+  const mostrar = () => {
+    if (entry === null && !quitado) entry = navigator.addOverlay(<ProgresoBox progreso={progreso} />);
+  };
+  const temporizador = setTimeout(mostrar, RETRASO_MS);
   return {
-    avance: (recibidos, total) =>
-      progreso.set(total === null ? null : Math.min(1, Math.floor((recibidos / total) * 100) / 100)),
-    quitar: () => navigator.removeOverlay(entry),
+    avance: (recibidos, total) => {
+      mostrar();
+      progreso.set(total === null ? null : Math.min(1, Math.floor((recibidos / total) * 100) / 100));
+    },
+    quitar: () => {
+      quitado = true;
+      clearTimeout(temporizador);
+      if (entry !== null) navigator.removeOverlay(entry);
+    },
   };
 }

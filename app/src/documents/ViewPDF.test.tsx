@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
-import { respuesta, TiendaDePrueba } from './testTienda';
 import { ViewPDF } from './ViewPDF';
 import type { XPDFViewerProps } from './XPDFViewer';
 
@@ -88,8 +88,8 @@ describe('ViewPDF', () => {
   });
 
   it('a link whose price is not a number is told, without opening the sheet', async () => {
-    const tienda = new TiendaDePrueba().on('FTX-PRODUCTO', () =>
-      respuesta({
+    const tienda = new TiendaFalsa().on('FTX-PRODUCTO', () =>
+      sobre({
         CodigoProducto: 'A100',
         Titulo: 'Vaso',
         Imagenes: [],

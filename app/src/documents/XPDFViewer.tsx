@@ -3,24 +3,16 @@ import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { styled } from '@mui/material/styles';
-import {
-  getDocument,
-  GlobalWorkerOptions,
-  PDFWorker,
-  type PDFDocumentProxy,
-  type RenderTask,
-} from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { Literals } from '@/global/Literals';
 import { StringFormat } from '@/global/StringFormat';
-import { Platform } from '@/platform/Platform';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
+import { leerProporciones } from './cargarDocumentoPDF';
 import { etiquetaEnlace } from './enlacePDF';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
+import { tomarDocumento } from './precargaPDF';
 
 /** Marked once the first page of a document has been drawn (read by the documents benchmark). */
 export const MARCA_PRIMERA_PAGINA = 'valtrona:pdf-primera-pagina';
@@ -29,43 +21,6 @@ const SEPARACION = 8;
 const ZOOMS = [1, 1.5, 2, 3];
 // Pages within one screen above or below the visible ones are drawn; the rest are placeholders.
 const MARGEN_CERCANIA = '100% 0px';
-
-interface DocumentoCargado {
-  documento: PDFDocumentProxy;
-  /** Height over width of the first page, which the placeholders take until drawn. */
-  proporcion: number;
-}
-
-// One worker parses every document: opening the next one does not start a new worker.
-let trabajador: PDFWorker | null = null;
-
-async function cargarDocumento(ruta: string): Promise<DocumentoCargado> {
-  trabajador ??= new PDFWorker();
-  const bytes = await Platform.files.read(ruta);
-  // Each read is a copy of its own: pdf.js may take its buffer over.
-  const documento = await getDocument({ data: bytes, isEvalSupported: false, worker: trabajador }).promise;
-  const base = (await documento.getPage(1)).getViewport({ scale: 1 });
-  return { documento, proporcion: base.height / base.width };
-}
-
-// Documents whose reading started before their viewer was drawn, by local path.
-const precargados = new Map<string, Promise<DocumentoCargado>>();
-
-/** Starts reading a document that is about to be shown, while the screen that shows it opens. */
-export function precargarPDF(ruta: string): void {
-  if (!precargados.has(ruta)) {
-    const carga = cargarDocumento(ruta);
-    // A failure is told by the viewer when it takes the document over.
-    carga.catch(() => undefined);
-    precargados.set(ruta, carga);
-  }
-}
-
-function tomarDocumento(ruta: string): Promise<DocumentoCargado> {
-  const carga = precargados.get(ruta) ?? cargarDocumento(ruta);
-  precargados.delete(ruta);
-  return carga;
-}
 
 interface EnlacePagina {
   id: string;
@@ -76,13 +31,14 @@ interface EnlacePagina {
   height: number;
 }
 
-const Placeholder = styled('div')(({ theme }) => ({
+// Static, so that a hundred placeholders cost no style work each; the colour comes from the frame.
+const Placeholder = styled('div')({
   position: 'relative',
   margin: `0 auto ${SEPARACION}px`,
-  backgroundColor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#ececec',
+  backgroundColor: 'var(--pagina-pdf-fondo)',
   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   overflow: 'hidden',
-}));
+});
 
 const Lienzo = styled('canvas')({ display: 'block', width: '100%', height: '100%', backgroundColor: '#fff' });
 
@@ -104,6 +60,8 @@ interface PaginaProps {
   onEnlace: (direccion: string) => void;
   observar: (elemento: HTMLElement | null, numero: number) => void;
   enTurno: (dibujo: () => Promise<void>) => Promise<void>;
+  /** The page has been drawn, or could not be. */
+  alDibujar: (numero: number) => void;
 }
 
 /** One page: its placeholder always, its drawing and links only while it is near the viewport. */
@@ -116,6 +74,7 @@ const PaginaPDF = memo(function PaginaPDF({
   onEnlace,
   observar,
   enTurno,
+  alDibujar,
 }: PaginaProps) {
   const lienzo = useRef<HTMLCanvasElement>(null);
   const [enlaces, setEnlaces] = useState<EnlacePagina[]>([]);
@@ -144,6 +103,7 @@ const PaginaPDF = memo(function PaginaPDF({
       if (cancelada) return;
       setDibujada(true);
       if (numero === 1) performance.mark(MARCA_PRIMERA_PAGINA);
+      alDibujar(numero);
       const anotaciones = (await pagina.getAnnotations({ intent: 'display' })) as {
         id: string;
         subtype: string;
@@ -172,7 +132,9 @@ const PaginaPDF = memo(function PaginaPDF({
       );
     }).catch((error: unknown) => {
       // A cancelled drawing is the page leaving the viewport, nothing to tell.
-      if (!cancelada) console.debug(`Page ${numero} could not be drawn`, error);
+      if (cancelada) return;
+      console.debug(`Page ${numero} could not be drawn`, error);
+      alDibujar(numero);
     });
     return () => {
       cancelada = true;
@@ -180,7 +142,7 @@ const PaginaPDF = memo(function PaginaPDF({
       setDibujada(false);
       setEnlaces([]);
     };
-  }, [cercana, documento, numero, ancho, enTurno]);
+  }, [cercana, documento, numero, ancho, enTurno, alDibujar]);
 
   return (
     <Placeholder
@@ -225,9 +187,26 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   const marco = useRef<HTMLDivElement>(null);
   const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
   const [proporcion, setProporcion] = useState(Math.SQRT2);
-  const [anchoMarco, setAnchoMarco] = useState(0);
+  const [proporciones, setProporciones] = useState<readonly number[]>([]);
+  // Until the first page is drawn it is the only one on the page: the others' boxes wait.
+  const [todas, setTodas] = useState(false);
+  const alDibujar = useRef((numero: number) => {
+    if (numero === 1) setTodas(true);
+  }).current;
+  const [marcoMedido, setMarcoMedido] = useState({ ancho: 0, alto: 0 });
   const [zoom, setZoom] = useState(0);
-  const ancho = Math.round(anchoMarco * (ZOOMS[zoom] ?? 1));
+  const escalaZoom = ZOOMS[zoom] ?? 1;
+  /**
+   * A page is shown whole at the first zoom step: as wide as the frame, or, when that would make it
+   * taller than the frame (an upright page on a landscape tablet), as high as the frame.
+   */
+  const medidas = (numero: number) => {
+    const forma = proporciones[numero - 1] ?? proporcion;
+    const entera =
+      marcoMedido.alto > 0 ? Math.min(marcoMedido.ancho, marcoMedido.alto / forma) : marcoMedido.ancho;
+    const ancho = Math.round(entera * escalaZoom);
+    return { ancho, alto: Math.round(ancho * forma) };
+  };
   const [cercanas, setCercanas] = useState<ReadonlySet<number>>(new Set([1]));
   const observador = useRef<IntersectionObserver | null>(null);
   const elementos = useRef(new Map<number, HTMLElement>());
@@ -257,7 +236,11 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
   useEffect(() => {
     const elemento = marco.current;
     if (!elemento) return;
-    const medir = () => setAnchoMarco(Math.max(0, elemento.clientWidth - 2 * SEPARACION));
+    const medir = () =>
+      setMarcoMedido({
+        ancho: Math.max(0, elemento.clientWidth - 2 * SEPARACION),
+        alto: Math.max(0, elemento.clientHeight - 2 * SEPARACION),
+      });
     medir();
     const resize = new ResizeObserver(medir);
     resize.observe(elemento);
@@ -304,20 +287,42 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
     cola.current = turno.catch(() => undefined);
     return turno;
   }).current;
+
+  // The pages' sizes are read once the first page is drawn (its drawing is first in the queue),
+  // and before any other page is: no page is drawn into a box of another page's shape.
+  useEffect(() => {
+    if (!documento) return;
+    let cerrado = false;
+    enTurno(async () => {
+      const leidas = await leerProporciones(documento);
+      if (!cerrado) setProporciones(leidas);
+    }).catch((error: unknown) => {
+      if (!cerrado) console.debug('The page sizes could not be read', error);
+    });
+    return () => {
+      cerrado = true;
+    };
+  }, [documento, enTurno]);
   const ultimoOnEnlace = useRef(onEnlace);
   useEffect(() => {
     ultimoOnEnlace.current = onEnlace;
   });
   const alPulsarEnlace = useRef((direccion: string) => ultimoOnEnlace.current(direccion)).current;
 
-  const paginas = documento ? Array.from({ length: documento.numPages }, (_, i) => i + 1) : [];
+  const paginas = documento ? Array.from({ length: todas ? documento.numPages : 1 }, (_, i) => i + 1) : [];
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box
         ref={marco}
         data-testid="visor-pdf"
         data-paginas={documento?.numPages ?? 0}
-        sx={{ height: '100%', overflow: 'auto', pt: `${SEPARACION}px`, boxSizing: 'border-box' }}
+        sx={(theme) => ({
+          height: '100%',
+          overflow: 'auto',
+          pt: `${SEPARACION}px`,
+          boxSizing: 'border-box',
+          '--pagina-pdf-fondo': theme.palette.mode === 'dark' ? '#2a2a2a' : '#ececec',
+        })}
       >
         {!documento && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
@@ -330,12 +335,12 @@ export function XPDFViewer({ ruta, onEnlace, onError }: XPDFViewerProps) {
               key={numero}
               documento={documento}
               numero={numero}
-              ancho={ancho}
-              alto={Math.round(ancho * proporcion)}
+              {...medidas(numero)}
               cercana={cercanas.has(numero)}
               onEnlace={alPulsarEnlace}
               observar={observar}
               enTurno={enTurno}
+              alDibujar={alDibujar}
             />
           ))}
       </Box>

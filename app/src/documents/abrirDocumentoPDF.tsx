@@ -3,6 +3,7 @@ import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
+import { prepararPDF } from './precargaPDF';
 import { mostrarProgresoDescarga } from './ProgresoDescarga';
 
 export interface DocumentoPDF {
@@ -19,6 +20,7 @@ export interface DocumentoPDF {
  * come, and shows it in the app. A failure is told; a bad file is not kept.
  */
 export async function abrirDocumentoPDF(context: ScreenContext, documento: DocumentoPDF): Promise<void> {
+  prepararPDF();
   const progreso = mostrarProgresoDescarga(context);
   let ruta: string;
   try {

@@ -7,12 +7,11 @@ import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
+import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
 import type { FileStore } from '@/platform/files/FileStore';
 import {
   HttpNetworkError,
   HttpTimeoutError,
-  type HttpClient,
-  type HttpRequest,
   type HttpResponse,
 } from '@/platform/http/HttpClient';
 import type { NativeChannel } from '@/platform/native/NativeChannel';
@@ -30,69 +29,6 @@ import { BrowseGenericTipo } from './BrowseGenericTipo';
 import { cargarLiteralesEs } from './testLiterals';
 
 const ORIGIN = 'https://tienda.example';
-
-type Answer = HttpResponse | Error | Promise<HttpResponse>;
-type Handler = (parametros: Record<string, string>) => Answer;
-
-interface Sent {
-  accion: string;
-  parametros: Record<string, string>;
-}
-
-/** Answers each action with its handler and keeps what the screen asked for. */
-class FakeShop implements HttpClient {
-  readonly sent: Sent[] = [];
-  readonly downloads: string[] = [];
-  private readonly handlers = new Map<string, Handler>();
-
-  on(accion: string, handler: Handler): this {
-    this.handlers.set(accion, handler);
-    return this;
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers = Object.fromEntries(
-      request.headers.map(([k, v]) => [k, decodeURIComponent(v.replace(/\+/g, ' '))]),
-    );
-    const accion = headers.Accion;
-    if (accion === undefined) {
-      this.downloads.push(request.url);
-      return { status: 200, headers: {}, body: new TextEncoder().encode('%PDF-1.4\n%%EOF\n') };
-    }
-    const {
-      Accion: _a,
-      Email: _e,
-      Clave: _c,
-      IDTienda: _i,
-      v: _v,
-      'content-type': _t,
-      ...parametros
-    } = headers;
-    this.sent.push({ accion, parametros });
-    const handler = this.handlers.get(accion);
-    if (!handler) throw new Error(`unexpected action ${accion}`);
-    const answer = handler(parametros);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-
-  of(accion: string): Record<string, string>[] {
-    return this.sent.filter((s) => s.accion === accion).map((s) => s.parametros);
-  }
-}
-
-function envelope(datos: unknown, hayMasRegistros = false): HttpResponse {
-  const text = JSON.stringify({
-    Resultado: true,
-    Datos: JSON.stringify(datos),
-    HayMasRegistros: hayMasRegistros,
-  });
-  return {
-    status: 200,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: new TextEncoder().encode(text),
-  };
-}
 
 const SIN_CUERPO: HttpResponse = { status: 200, headers: {}, body: new Uint8Array() };
 
@@ -133,7 +69,8 @@ class NoResizeObserver {
   disconnect() {}
 }
 
-let shop: FakeShop;
+let shop: TiendaFalsa;
+let descargas: string[];
 let written: Map<string, Uint8Array>;
 let opened: Record<string, unknown>[];
 const originalPlatform = { ...Platform };
@@ -144,7 +81,11 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   vi.spyOn(BuildSettings, 'shopOrigin', 'get').mockReturnValue(ORIGIN);
   setWindowSize(400, 800);
-  shop = new FakeShop();
+  descargas = [];
+  shop = new TiendaFalsa().responderDescargas((url) => {
+    descargas.push(url);
+    return { status: 200, headers: {}, body: new TextEncoder().encode('%PDF-1.4\n%%EOF\n') };
+  });
   Platform.http = shop;
   written = new Map();
   Platform.files = {
@@ -226,7 +167,7 @@ describe('BrowseGeneric paging', () => {
       const pedidos = Array.from({ length: desde < 100 ? 50 : 7 }, (_, i) =>
         pedidoJson(desde + i, 'A', desde + i),
       );
-      return envelope(pedidos, desde < 100);
+      return paginaDeRegistros(pedidos, desde < 100);
     });
     ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.pedidos });
@@ -239,7 +180,7 @@ describe('BrowseGeneric paging', () => {
     scrollAlFinal();
     scrollAlFinal();
 
-    expect(shop.of('BRW-PEDIDOS')).toEqual(
+    expect(shop.de('BRW-PEDIDOS')).toEqual(
       [0, 50, 100].map((offset) => ({
         Buscar: '',
         Orden: '0',
@@ -253,7 +194,7 @@ describe('BrowseGeneric paging', () => {
   it('asks once while a page is on its way, however often the list is scrolled', async () => {
     const pagina = deferred<HttpResponse>();
     shop.on('BRW-FAMILIAS', ({ offset }) =>
-      offset === '0' ? envelope(familias(0, 50), true) : pagina.promise,
+      offset === '0' ? paginaDeRegistros(familias(0, 50), true) : pagina.promise,
     );
     ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
@@ -262,16 +203,16 @@ describe('BrowseGeneric paging', () => {
     scrollAlFinal();
     scrollAlFinal();
     scrollAlFinal();
-    pagina.resolve(envelope(familias(50, 5)));
+    pagina.resolve(paginaDeRegistros(familias(50, 5)));
     await screen.findByText('Familia 54');
-    expect(shop.of('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50']);
+    expect(shop.de('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50']);
   });
 
   it('replaces the list by a search, from offset 0, and drops a page asked for before it', async () => {
     const vieja = deferred<HttpResponse>();
     shop.on('BRW-FAMILIAS', ({ offset, Buscar }) => {
-      if (Buscar === 'torn') return envelope([{ ...familias(0, 1)[0], Descripcion: 'Tornillería' }]);
-      return offset === '0' ? envelope(familias(0, 50), true) : vieja.promise;
+      if (Buscar === 'torn') return paginaDeRegistros([{ ...familias(0, 1)[0], Descripcion: 'Tornillería' }]);
+      return offset === '0' ? paginaDeRegistros(familias(0, 50), true) : vieja.promise;
     });
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
@@ -280,9 +221,9 @@ describe('BrowseGeneric paging', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await userEvent.type(within(screen.getByRole('search')).getByRole('textbox'), 'torn{Enter}');
     await screen.findByText('Tornillería');
-    await act(async () => vieja.resolve(envelope(familias(50, 5))));
+    await act(async () => vieja.resolve(paginaDeRegistros(familias(50, 5))));
 
-    expect(shop.of('BRW-FAMILIAS').at(-1)).toMatchObject({ Buscar: 'torn', offset: '0' });
+    expect(shop.de('BRW-FAMILIAS').at(-1)).toMatchObject({ Buscar: 'torn', offset: '0' });
     expect(screen.queryByText('Familia 0')).toBeNull();
     expect(screen.queryByText('Familia 50')).toBeNull();
   });
@@ -290,12 +231,12 @@ describe('BrowseGeneric paging', () => {
 
 describe('BrowseGeneric states', () => {
   it('says so when there is nothing, and the shop information has no search', async () => {
-    shop.on('BRW-INFORMACION-TIENDA', () => envelope([]));
+    shop.on('BRW-INFORMACION-TIENDA', () => paginaDeRegistros([]));
     abrir({ tipo: BrowseGenericTipo.informacionTienda });
     await screen.findByText('No hay resultados');
     expect(screen.getByRole('heading', { name: 'Información de la tienda' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Buscar' })).toBeNull();
-    expect(shop.of('BRW-INFORMACION-TIENDA')).toEqual([{ offset: '0', numeroDeRegistros: '50' }]);
+    expect(shop.de('BRW-INFORMACION-TIENDA')).toEqual([{ offset: '0', numeroDeRegistros: '50' }]);
   });
 
   it.each([
@@ -309,7 +250,7 @@ describe('BrowseGeneric states', () => {
       answer: () => ({ status: 200, headers: {}, body: new TextEncoder().encode('<html>') }),
       texto: 'RespuestaIlegible',
     },
-    { caso: '"Datos" not a list', answer: () => envelope({ Familias: [] }), texto: 'RespuestaIlegible' },
+    { caso: '"Datos" not a list', answer: () => paginaDeRegistros({ Familias: [] }), texto: 'RespuestaIlegible' },
     // Not a spinner turning for ever.
     { caso: 'an empty body', answer: () => SIN_CUERPO, texto: 'La tienda no ha enviado ninguna respuesta' },
   ])(
@@ -328,8 +269,8 @@ describe('BrowseGeneric states', () => {
   it('a failed further page is told, the list keeps its rows and pages on with the same page', async () => {
     let fallar = true;
     shop.on('BRW-FAMILIAS', ({ offset }) => {
-      if (offset === '0') return envelope(familias(0, 50), true);
-      return fallar ? new Error('Time-out') : envelope(familias(50, 5));
+      if (offset === '0') return paginaDeRegistros(familias(0, 50), true);
+      return fallar ? new Error('Time-out') : paginaDeRegistros(familias(50, 5));
     });
     ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
@@ -346,25 +287,25 @@ describe('BrowseGeneric states', () => {
     scrollAlFinal();
     await screen.findByText('Familia 54');
     expect(screen.getByText('Familia 0')).toBeInTheDocument();
-    expect(shop.of('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50', '50']);
+    expect(shop.de('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50', '50']);
   });
 
   it('shows a loading row at the end while the next page is on its way', async () => {
     const pagina = deferred<HttpResponse>();
     shop.on('BRW-FAMILIAS', ({ offset }) =>
-      offset === '0' ? envelope(familias(0, 50), true) : pagina.promise,
+      offset === '0' ? paginaDeRegistros(familias(0, 50), true) : pagina.promise,
     );
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
     expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
     scrollAlFinal();
     expect(await screen.findByRole('status', { name: /^Cargando/ })).toBeInTheDocument();
-    await act(async () => pagina.resolve(envelope(familias(50, 5))));
+    await act(async () => pagina.resolve(paginaDeRegistros(familias(50, 5))));
     await waitFor(() => expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull());
   });
 
   it('takes the first page its opener asked for at the tap instead of asking again', async () => {
-    shop.on('BRW-FAMILIAS', () => envelope(familias(0, 3)));
+    shop.on('BRW-FAMILIAS', () => paginaDeRegistros(familias(0, 3)));
     const primeraPagina = ApiExec.apiGet('BRW-FAMILIAS', {
       parametros: {
         SoloRegistrosConProducto: '1',
@@ -376,7 +317,7 @@ describe('BrowseGeneric states', () => {
     });
     abrir({ tipo: BrowseGenericTipo.familias, primeraPagina });
     await screen.findByText('Familia 2');
-    expect(shop.of('BRW-FAMILIAS')).toHaveLength(1);
+    expect(shop.de('BRW-FAMILIAS')).toHaveLength(1);
   });
 });
 
@@ -399,7 +340,7 @@ describe('BrowseGeneric pickers', () => {
   ];
 
   it('the shop picker closes with the chosen shop id and hides the cart badge', async () => {
-    shop.on('BRW-TIENDAS', () => envelope(tiendas));
+    shop.on('BRW-TIENDAS', () => paginaDeRegistros(tiendas));
     const { result } = abrir({ tipo: BrowseGenericTipo.tiendas });
     const fila = await screen.findByRole('button', { name: /Almacenes del Sur/ });
     expect(fila).toHaveTextContent('Cerrada por obras');
@@ -410,7 +351,7 @@ describe('BrowseGeneric pickers', () => {
 
   it('the branch picker closes with the chosen branch', async () => {
     shop.on('BRW-DELEGACIONES', () =>
-      envelope([
+      paginaDeRegistros([
         { CodigoDelegacion: 3, Nombre: 'Almacén norte', Domicilio: '', Poblacion: '' },
         { CodigoDelegacion: 7, Nombre: 'Tienda centro', Domicilio: '', Poblacion: '' },
       ]),
@@ -425,7 +366,7 @@ describe('BrowseGeneric pickers', () => {
   });
 
   it('ignores the system back and closes without a choice from its own back button', async () => {
-    shop.on('BRW-DELEGACIONES', () => envelope([{ CodigoDelegacion: 3, Nombre: 'Almacén norte' }]));
+    shop.on('BRW-DELEGACIONES', () => paginaDeRegistros([{ CodigoDelegacion: 3, Nombre: 'Almacén norte' }]));
     const { root, result } = abrir({ tipo: BrowseGenericTipo.delegaciones });
     await screen.findByText('Almacén norte');
     await act(async () => {
@@ -454,13 +395,13 @@ describe('BrowseGeneric pickers', () => {
 describe('BrowseGeneric catalogue rows', () => {
   it('a family with subfamilies opens their list; one without is drawn with no tap', async () => {
     shop.on('BRW-FAMILIAS', () =>
-      envelope([
+      paginaDeRegistros([
         ...familias(0, 1, 0),
         { ...familias(1, 1, 2)[0], Descripcion: 'Tornillería', CodigoFamilia: 'F07' },
       ]),
     );
     shop.on('BRW-SUBFAMILIAS', () =>
-      envelope([{ CodigoSubfamilia: 'S1', Descripcion: 'Tirafondos', Foto: foto, ContadorProductos: '12' }]),
+      paginaDeRegistros([{ CodigoSubfamilia: 'S1', Descripcion: 'Tirafondos', Foto: foto, ContadorProductos: '12' }]),
     );
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
@@ -469,13 +410,13 @@ describe('BrowseGeneric catalogue rows', () => {
     await userEvent.click(screen.getByRole('button', { name: /Tornillería/ }));
     expect(await screen.findByRole('heading', { name: 'Subfamilias de Tornillería' })).toBeInTheDocument();
     expect(await screen.findByText('(12) productos')).toBeInTheDocument();
-    expect(shop.of('BRW-SUBFAMILIAS')[0]).toMatchObject({ Familia: 'F07', SoloRegistrosConProducto: '1' });
+    expect(shop.de('BRW-SUBFAMILIAS')[0]).toMatchObject({ Familia: 'F07', SoloRegistrosConProducto: '1' });
   });
 
   it('switches the view from its option without asking the server again, and stores the choice', async () => {
     const guardar = vi.spyOn(Preferencias, 'guardarModoVista').mockResolvedValue();
     shop.on('BRW-MARCAS', () =>
-      envelope([{ CodigoMarca: 'M1', Descripcion: 'Acme', Foto: foto, ContadorProductos: 4 }]),
+      paginaDeRegistros([{ CodigoMarca: 'M1', Descripcion: 'Acme', Foto: foto, ContadorProductos: 4 }]),
     );
     abrir({ tipo: BrowseGenericTipo.marcas });
     expect(await screen.findByText('4 Productos')).toBeInTheDocument();
@@ -494,15 +435,15 @@ describe('BrowseGeneric catalogue rows', () => {
     // The card has no count line.
     await waitFor(() => expect(screen.queryByText('4 Productos')).toBeNull());
     expect(screen.getByText('Acme')).toBeInTheDocument();
-    expect(shop.of('BRW-MARCAS')).toHaveLength(1);
+    expect(shop.de('BRW-MARCAS')).toHaveLength(1);
   });
 
   it('a view chosen in a list above is the one the list below shows when the user returns', async () => {
     vi.spyOn(Preferencias, 'guardarModoVista').mockResolvedValue();
     shop.on('BRW-MARCAS', () =>
-      envelope([{ CodigoMarca: 'M1', Descripcion: 'Acme', Foto: foto, ContadorProductos: 4 }]),
+      paginaDeRegistros([{ CodigoMarca: 'M1', Descripcion: 'Acme', Foto: foto, ContadorProductos: 4 }]),
     );
-    shop.on('BRW-FAMILIAS', () => envelope(familias(0, 1)));
+    shop.on('BRW-FAMILIAS', () => paginaDeRegistros(familias(0, 1)));
     const { root } = abrir({ tipo: BrowseGenericTipo.marcas });
     expect(await screen.findByText('4 Productos')).toBeInTheDocument();
     act(() => void root.push(<BrowseGeneric tipo={BrowseGenericTipo.familias} />, { transition: 'none' }));
@@ -532,7 +473,7 @@ describe('BrowseGeneric catalogue rows', () => {
   ])('offers no view option in $caso', async ({ conImagenes, tipoBrowses }) => {
     Global.datosTienda!.permisos.tiendaConImagenes = conImagenes;
     Global.datosTienda!.permisos.shop_TipoBrowses = tipoBrowses;
-    shop.on('BRW-FAMILIAS', () => envelope(familias(0, 1)));
+    shop.on('BRW-FAMILIAS', () => paginaDeRegistros(familias(0, 1)));
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
     expect(screen.queryByRole('button', { name: 'Cambiar vista' })).toBeNull();
@@ -543,9 +484,9 @@ describe('BrowseGeneric order lines', () => {
   const pedido = Pedido.fromJson(pedidoJson(9041, 'A', 17));
 
   beforeEach(() => {
-    shop.on('BRW-PEDIDOS', () => envelope([pedidoJson(9041, 'A', 17)]));
+    shop.on('BRW-PEDIDOS', () => paginaDeRegistros([pedidoJson(9041, 'A', 17)]));
     shop.on('BRW-PEDIDOS-LINEAS', () =>
-      envelope([
+      paginaDeRegistros([
         {
           Titulo: 'Tornillo M8',
           Unidades: 12,
@@ -563,11 +504,11 @@ describe('BrowseGeneric order lines', () => {
     await userEvent.click(await screen.findByRole('button', { name: /A-17/ }));
     expect(await screen.findByRole('heading', { name: 'Pedido A-17' })).toBeInTheDocument();
     expect(await screen.findByText('Tornillo M8')).toBeInTheDocument();
-    expect(shop.of('BRW-PEDIDOS-LINEAS')[0]).toMatchObject({ CodigoCabecera: '9041', Orden: '0' });
+    expect(shop.de('BRW-PEDIDOS-LINEAS')[0]).toMatchObject({ CodigoCabecera: '9041', Orden: '0' });
   });
 
   it('repeats the order into the cart once confirmed, and the badge follows', async () => {
-    shop.on('CARRITO-DUPLICAR', () => envelope({ NumeroLineasCarrito: 5, Total: 240.5 }));
+    shop.on('CARRITO-DUPLICAR', () => paginaDeRegistros({ NumeroLineasCarrito: 5, Total: 240.5 }));
     abrir({ tipo: BrowseGenericTipo.pedidosLineas, pedido });
     await screen.findByText('Tornillo M8');
 
@@ -580,7 +521,7 @@ describe('BrowseGeneric order lines', () => {
 
     await waitFor(() => expect(CarritoProvider.shared.lineasCarrito).toBe(5));
     expect(CarritoProvider.shared.totalCarrito).toBe(240.5);
-    expect(shop.of('CARRITO-DUPLICAR')).toEqual([{ CodigoCabecera: '9041' }]);
+    expect(shop.de('CARRITO-DUPLICAR')).toEqual([{ CodigoCabecera: '9041' }]);
     await waitFor(() => expect(screen.queryByTestId('x-cargando')).toBeNull());
   });
 
@@ -604,7 +545,7 @@ describe('BrowseGeneric order lines', () => {
       CarritoProvider.shared.totalCarrito = 10;
       shop.on('CARRITO-DUPLICAR', perdida);
       shop.on('DATOS-LOGIN', () =>
-        envelope({
+        paginaDeRegistros({
           NumeroLineasCarrito: lineas,
           TotalCarrito: lineas === 2 ? 10 : 70,
           Permisos: {},
@@ -623,8 +564,8 @@ describe('BrowseGeneric order lines', () => {
       expect(alert).toHaveTextContent(texto);
       expect(alert).not.toHaveTextContent(/try again/i);
       expect(CarritoProvider.shared.lineasCarrito).toBe(lineas);
-      expect(shop.of('CARRITO-DUPLICAR')).toHaveLength(1);
-      expect(shop.of('DATOS-LOGIN')).toHaveLength(1);
+      expect(shop.de('CARRITO-DUPLICAR')).toHaveLength(1);
+      expect(shop.de('DATOS-LOGIN')).toHaveLength(1);
       expect(screen.queryByTestId('x-cargando')).toBeNull();
     },
   );
@@ -636,17 +577,17 @@ describe('BrowseGeneric order lines', () => {
     const pregunta = await screen.findByRole('dialog', { name: 'Pedido A-17' });
     await userEvent.click(within(pregunta).getAllByRole('button')[0]!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(shop.of('CARRITO-DUPLICAR')).toEqual([]);
+    expect(shop.de('CARRITO-DUPLICAR')).toEqual([]);
   });
 
   it('downloads the generated PDF under the order number and hands it to the platform', async () => {
-    shop.on('CARRITO-GENERAR-PDF', () => envelope('valtrona_full/documentos/pedidos/x1.pdf'));
+    shop.on('CARRITO-GENERAR-PDF', () => paginaDeRegistros('valtrona_full/documentos/pedidos/x1.pdf'));
     abrir({ tipo: BrowseGenericTipo.pedidosLineas, pedido });
     await screen.findByText('Tornillo M8');
     await elegirOpcion('Imprimir');
 
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(shop.downloads).toEqual([`${ORIGIN}/valtrona_documentos/valtrona_full/documentos/pedidos/x1.pdf`]);
+    expect(descargas).toEqual([`${ORIGIN}/valtrona_documentos/valtrona_full/documentos/pedidos/x1.pdf`]);
     expect(opened[0]).toEqual({
       method: 'abrirCon',
       FilePath: '/docs/A-17.pdf',

@@ -2,10 +2,10 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { respuesta, TiendaDePrueba } from '@/documents/testTienda';
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
@@ -45,17 +45,17 @@ const CAMISETA = {
   },
 };
 
-let tienda: TiendaDePrueba;
+let tienda: TiendaFalsa;
 const saved = { http: Platform.http };
 
 beforeAll(cargarLiteralesEs);
 
 beforeEach(() => {
   setWindowSize(400, 800);
-  tienda = new TiendaDePrueba()
-    .on('FTX-PRODUCTO', () => respuesta(CAMISETA))
+  tienda = new TiendaFalsa()
+    .on('FTX-PRODUCTO', () => sobre(CAMISETA))
     .on('CARRITO-ANADIR-CATALOGO-PDF', (p) =>
-      respuesta({
+      sobre({
         UnidadesCarrito: Number(p.Unidades),
         NumEnvasesCarrito: 0,
         UnidadesPropiedadCarrito: Number(p.Unidades),

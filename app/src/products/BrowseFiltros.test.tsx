@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
+import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -10,7 +11,7 @@ import { FiltroPropiedad } from '@/records/FiltroPropiedad';
 
 import { useOpcionesFiltros } from './BrowseFiltros';
 import { sinFiltros } from './filtrosProductos';
-import { deferred, envelope, TiendaProductos } from './testTiendaProductos';
+import { deferred } from './testTiendaProductos';
 
 const originalPlatform = { ...Platform };
 
@@ -35,8 +36,8 @@ describe('useOpcionesFiltros', () => {
   it('lists each property once when a second load starts while the first is still fetching', async () => {
     const primera = deferred<HttpResponse>();
     let llamadas = 0;
-    Platform.http = new TiendaProductos().on('BRW-FILTRO-PROPIEDAD', ({ CodigoPropiedad }) =>
-      ++llamadas === 1 ? primera.promise : envelope([{ Codigo: `${CodigoPropiedad}-1`, Descripcion: 'Uno' }]),
+    Platform.http = new TiendaFalsa().on('BRW-FILTRO-PROPIEDAD', ({ CodigoPropiedad }) =>
+      ++llamadas === 1 ? primera.promise : paginaDeRegistros([{ Codigo: `${CodigoPropiedad}-1`, Descripcion: 'Uno' }]),
     );
     const filtros = { current: sinFiltros() };
     const { result } = renderHook(() => useOpcionesFiltros(filtros, async () => undefined));
@@ -44,7 +45,7 @@ describe('useOpcionesFiltros', () => {
     act(() => result.current.cargarFiltros());
     act(() => result.current.cargarFiltros());
     await waitFor(() => expect(result.current.propiedades).toHaveLength(2));
-    await act(async () => primera.resolve(envelope([{ Codigo: 'VIEJO', Descripcion: 'Viejo' }])));
+    await act(async () => primera.resolve(paginaDeRegistros([{ Codigo: 'VIEJO', Descripcion: 'Viejo' }])));
 
     expect(result.current.propiedades.map((p) => p.codigoPropiedad)).toEqual(['COLOR', 'TALLA']);
     expect(result.current.propiedades.flatMap((p) => p.valores.map((v) => v.codigo))).not.toContain('VIEJO');

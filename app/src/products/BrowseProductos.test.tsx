@@ -6,6 +6,7 @@ import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { CarritoProvider } from '@/providers/CarritoProvider';
@@ -15,17 +16,9 @@ import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 import { UnidadesProductoCarrito, type StateListenerCarrito } from '@/widgets/listener/StateProvider';
 
 import { BrowseProductos } from './BrowseProductos';
-import {
-  deferred,
-  envelope,
-  NoResizeObserver,
-  productoJson,
-  productos,
-  resultadoCarrito,
-  TiendaProductos,
-} from './testTiendaProductos';
+import { deferred, NoResizeObserver, productoJson, productos, resultadoCarrito } from './testTiendaProductos';
 
-let shop: TiendaProductos;
+let shop: TiendaFalsa;
 const originalPlatform = { ...Platform };
 
 beforeAll(cargarLiteralesEs);
@@ -34,10 +27,10 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   vi.spyOn(BuildSettings, 'shopOrigin', 'get').mockReturnValue('https://tienda.example');
   setWindowSize(400, 800);
-  shop = new TiendaProductos()
-    .on('BRW-FAMILIAS-CON-SUBFAMILIAS', () => envelope([]))
-    .on('BRW-MARCAS', () => envelope([]))
-    .on('BRW-GRUPOS-PRODUCTOS', () => envelope([]));
+  shop = new TiendaFalsa()
+    .on('BRW-FAMILIAS-CON-SUBFAMILIAS', () => paginaDeRegistros([]))
+    .on('BRW-MARCAS', () => paginaDeRegistros([]))
+    .on('BRW-GRUPOS-PRODUCTOS', () => paginaDeRegistros([]));
   Platform.http = shop;
   Global.email = 'cliente@valtrona.app';
   Global.idTienda = 'valtrona_full';
@@ -93,7 +86,7 @@ describe('BrowseProductos paging', () => {
         return new Error('Sin conexión');
       }
       // Later pages are short, to keep the test quick; the next page starts after the rows held.
-      return envelope(productos(Number(Offset), Offset === '0' ? 50 : 5), Offset !== '55');
+      return paginaDeRegistros(productos(Number(Offset), Offset === '0' ? 50 : 5), Offset !== '55');
     });
     // The list draws only the rows near what it shows: a window as tall as the list shows them all.
     setWindowSize(400, 100_000);
@@ -110,7 +103,7 @@ describe('BrowseProductos paging', () => {
     scrollAlFinal();
     await screen.findByText('Producto P59');
 
-    const paginas = shop.of('BRW-PRODUCTOS');
+    const paginas = shop.de('BRW-PRODUCTOS');
     expect(paginas[0]).toEqual({
       Buscar: '',
       Favoritos: '1',
@@ -132,8 +125,8 @@ describe('BrowseProductos paging', () => {
   it('drops a further page that lands after a reload started, so no old row mixes in', async () => {
     const vieja = deferred<HttpResponse>();
     shop.on('BRW-PRODUCTOS', ({ Offset, ConOferta }) => {
-      if (ConOferta === '1') return envelope([productoJson('OFERTA')]);
-      return Offset === '0' ? envelope(productos(0, 50), true) : vieja.promise;
+      if (ConOferta === '1') return paginaDeRegistros([productoJson('OFERTA')]);
+      return Offset === '0' ? paginaDeRegistros(productos(0, 50), true) : vieja.promise;
     });
     abrir();
     await screen.findByText('Producto P0');
@@ -141,7 +134,7 @@ describe('BrowseProductos paging', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mostrar menú' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Productos en oferta' }));
     await screen.findByText('Producto OFERTA');
-    await act(async () => vieja.resolve(envelope(productos(50, 50))));
+    await act(async () => vieja.resolve(paginaDeRegistros(productos(50, 50))));
 
     expect(screen.getAllByTestId('producto')).toHaveLength(1);
     expect(within(screen.getByTestId('chips')).getByText('Productos en oferta')).toBeInTheDocument();
@@ -164,10 +157,10 @@ describe('BrowseProductos adding from a row', () => {
   it('sends the new totals, shows what the cart holds in every view, and a second add builds on it', async () => {
     shop
       .on('BRW-PRODUCTOS', () =>
-        envelope([productoJson('A', { Preferencia13: true, UnidadEnvase: 12 }), productoJson('B')]),
+        paginaDeRegistros([productoJson('A', { Preferencia13: true, UnidadEnvase: 12 }), productoJson('B')]),
       )
       .on('CARRITO-ANADIR', ({ Unidades, NumEnvases }) =>
-        envelope(resultadoCarrito(Number(Unidades), Number(NumEnvases), 3)),
+        paginaDeRegistros(resultadoCarrito(Number(Unidades), Number(NumEnvases), 3)),
       );
     const otraVista = vi.fn();
     const listener: StateListenerCarrito = {
@@ -185,10 +178,10 @@ describe('BrowseProductos adding from a row', () => {
       Global.stateProvider.notifyUpdateUnidadesProductoCarrito(new UnidadesProductoCarrito('A', 24, 2)),
     );
     await userEvent.click(botonAnyadir('A'));
-    await waitFor(() => expect(shop.of('CARRITO-ANADIR')).toHaveLength(2));
+    await waitFor(() => expect(shop.de('CARRITO-ANADIR')).toHaveLength(2));
     Global.stateProvider.dispose(listener);
 
-    expect(shop.of('CARRITO-ANADIR').map((p) => [p.Unidades, p.NumEnvases, p.UnidadEnvase])).toEqual([
+    expect(shop.de('CARRITO-ANADIR').map((p) => [p.Unidades, p.NumEnvases, p.UnidadEnvase])).toEqual([
       ['12.0', '1.0', '12.0'],
       ['36.0', '3.0', '12.0'],
     ]);
@@ -201,13 +194,13 @@ describe('BrowseProductos adding from a row', () => {
   it('adds only when its add button is tapped, while a tap elsewhere on the row opens the sheet', async () => {
     XDataTablePromociones.fichaProducto = (codigo) => <p>Ficha {codigo}</p>;
     shop
-      .on('BRW-PRODUCTOS', () => envelope([productoJson('A', { Promociones: 1 })]))
-      .on('CARRITO-ANADIR', () => envelope(resultadoCarrito(1)));
+      .on('BRW-PRODUCTOS', () => paginaDeRegistros([productoJson('A', { Promociones: 1 })]))
+      .on('CARRITO-ANADIR', () => paginaDeRegistros(resultadoCarrito(1)));
     abrir();
     await screen.findByText('Producto A');
 
     await userEvent.click(botonAnyadir('A'));
-    await waitFor(() => expect(shop.of('CARRITO-ANADIR')).toHaveLength(1));
+    await waitFor(() => expect(shop.de('CARRITO-ANADIR')).toHaveLength(1));
     await userEvent.click(screen.getByText('PROMOCIÓN'));
     expect(screen.queryByText('Ficha A')).toBeNull();
 
@@ -220,7 +213,7 @@ describe('BrowseProductos adding from a row', () => {
     ['a product not for sale', { NoVender: true }, false],
   ])('offers no add button in %s', async (_, cambios, modoCatalogo) => {
     Global.datosTienda!.permisos.shop_ModoCatalogo = modoCatalogo;
-    shop.on('BRW-PRODUCTOS', () => envelope([productoJson('A', cambios)]));
+    shop.on('BRW-PRODUCTOS', () => paginaDeRegistros([productoJson('A', cambios)]));
     abrir();
     await screen.findByText('Producto A');
     expect(screen.queryByRole('button', { name: 'Añadir al carrito' })).toBeNull();

@@ -6,6 +6,8 @@ import { JsonReader } from './JsonReader';
  */
 export class Permisos {
   tiendaConImagenes = false;
+  /** "TiendaConImagenes" read as the settings read it: pictures are off only when the shop sends false. */
+  imagenesNoDesactivadas = true;
   ajustarBanners = false;
   simboloMoneda = '';
   simboloMonedaPrimero = false;
@@ -55,6 +57,7 @@ export class Permisos {
     const r = JsonReader.open('Permisos', json);
     const permisos = new Permisos();
     permisos.tiendaConImagenes = r.bool('TiendaConImagenes');
+    permisos.imagenesNoDesactivadas = r.bool('TiendaConImagenes', true);
     permisos.ajustarBanners = r.bool('AjustarBanners');
     permisos.simboloMoneda = r.text('SimboloMoneda');
     permisos.simboloMonedaPrimero = r.bool('SimboloMonedaPrimero');

@@ -2,25 +2,27 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { respuesta, TiendaDePrueba } from '@/documents/testTienda';
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { DatosTienda } from '@/records/DatosTienda';
+import { Permisos } from '@/records/Permisos';
+import { fixture } from '@/test/recordFixtures';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
 import { FichaAjustes } from './FichaAjustes';
 
-let tienda: TiendaDePrueba;
+let tienda: TiendaFalsa;
 const saved = { http: Platform.http };
 
 beforeAll(cargarLiteralesEs);
 
 beforeEach(async () => {
   setWindowSize(400, 800);
-  tienda = new TiendaDePrueba();
+  tienda = new TiendaFalsa();
   Platform.http = tienda;
   Global.email = 'cliente@valtrona.app';
   Global.datosTienda = new DatosTienda();
@@ -53,7 +55,7 @@ describe('FichaAjustes', () => {
   it.each([{ salida: 'the toolbar back' }, { salida: 'the system back' }])(
     'leaving by $salida sends the settings and stores them once accepted',
     async ({ salida }) => {
-      tienda.on('AJUSTES-GUARDAR', () => respuesta(null));
+      tienda.on('AJUSTES-GUARDAR', () => sobre(null));
       const { root, user } = abrirAjustes();
       await elegir(user, 'Formato de fecha', 'MM/DD/YYYY');
       await user.click(screen.getByRole('switch', { name: 'Activar modo oscuro' }));
@@ -86,10 +88,18 @@ describe('FichaAjustes', () => {
     expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('dd/MM/yyyy');
   });
 
-  it('offers no hide-pictures row to a shop without pictures', () => {
-    Global.datosTienda!.permisos.tiendaConImagenes = false;
+  it.each([
+    ['a shop with pictures', true, true],
+    ['a shop without pictures', false, false],
+    // A shop that does not say counts as one with pictures.
+    ['a shop that does not say', undefined, true],
+  ])('the hide-pictures row follows %s', (_, valor, mostrada) => {
+    const permisos: Record<string, unknown> = { ...fixture('Permisos'), TiendaConImagenes: valor };
+    if (valor === undefined) delete permisos.TiendaConImagenes;
+    Global.datosTienda!.permisos = Permisos.fromJson(permisos);
     abrirAjustes();
-    expect(screen.queryByRole('switch', { name: 'Ocultar las fotos de los productos' })).toBeNull();
+    const fila = screen.queryByRole('switch', { name: 'Ocultar las fotos de los productos' });
+    expect(fila !== null).toBe(mostrada);
     expect(screen.getByRole('switch', { name: 'Activar modo oscuro' })).toBeInTheDocument();
   });
 });

@@ -79,7 +79,8 @@ export function FichaAjustes() {
   };
 
   const separadores = [new ComboItem(Literals.lit('Coma'), ','), new ComboItem(Literals.lit('Punto'), '.')];
-  const conImagenes = Global.datosTienda?.permisos.tiendaConImagenes ?? true;
+  // A shop that says nothing about pictures has them: only its explicit false hides the row.
+  const conImagenes = Global.datosTienda?.permisos.imagenesNoDesactivadas ?? true;
 
   const body = (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>

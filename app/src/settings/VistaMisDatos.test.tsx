@@ -2,10 +2,10 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { respuesta, TiendaDePrueba } from '@/documents/testTienda';
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
 import { TiendaEspecifica } from '@/records/TiendaEspecifica';
@@ -34,14 +34,14 @@ const CLIENTE = {
   TelefonoFiscal: '910000001',
 };
 
-let tienda: TiendaDePrueba;
+let tienda: TiendaFalsa;
 const saved = { http: Platform.http };
 
 beforeAll(cargarLiteralesEs);
 
 beforeEach(async () => {
   setWindowSize(400, 800);
-  tienda = new TiendaDePrueba().on('FTX-CLIENTE', () => respuesta(CLIENTE));
+  tienda = new TiendaFalsa().on('FTX-CLIENTE', () => sobre(CLIENTE));
   Platform.http = tienda;
   Global.datosTienda = new DatosTienda();
   Global.tiendaEspecifica = new TiendaEspecifica();
@@ -71,7 +71,7 @@ describe('VistaMisDatos', () => {
   it('asks "FTX-CLIENTE " with its space and shows only the rows with a value', async () => {
     abrir();
     expect(await screen.findByText('Bar Los Arcos')).toBeInTheDocument();
-    expect(tienda.enviadas.map((e) => e.accion)).toEqual(['FTX-CLIENTE ']);
+    expect(tienda.acciones).toEqual(['FTX-CLIENTE ']);
     expect(screen.getByText('Teléfono 1:')).toBeInTheDocument();
     expect(screen.queryByText('Teléfono 2:')).toBeNull();
     expect(screen.queryByText('FAX:')).toBeNull();
@@ -91,7 +91,7 @@ describe('VistaMisDatos', () => {
   });
 
   it('a confirmed deletion forgets the remembered user and shows the sign-in', async () => {
-    tienda.on('CUENTA-DESACTIVAR', () => respuesta(null));
+    tienda.on('CUENTA-DESACTIVAR', () => sobre(null));
     const { user } = abrir();
     await eliminar(user);
     expect(await screen.findByText('Login false')).toBeInTheDocument();
@@ -102,7 +102,7 @@ describe('VistaMisDatos', () => {
   it.each([
     [
       'refused',
-      () => respuesta(null, false, 'La cuenta tiene pedidos pendientes'),
+      () => sobre(null, { Resultado: false, ErrorMessage: 'La cuenta tiene pedidos pendientes' }),
       'La cuenta tiene pedidos pendientes',
     ],
     [

@@ -479,8 +479,9 @@ const fieldNames: Partial<Record<RecordName, Record<string, string>>> = {
   },
 };
 
-/** Fields that no member fills. */
+/** Fields that no member fills, or that a member fills besides its own. */
 export const workingFields: Partial<Record<RecordName, string[]>> = {
+  Permisos: ['imagenesNoDesactivadas'],
   Producto: [
     'unidades',
     'numEnvases',

@@ -5,6 +5,7 @@ import { seedCartShowcase } from './cartShowcase';
 import { seedCatalogue } from './catalogue';
 import { seedDocuments } from './documents';
 import { seedHistory } from './history';
+import { seedMixedCatalogue } from './mixedCatalogue';
 import { Random } from './Random';
 import { seedSheetShowcase } from './sheetShowcase';
 import { seedShops } from './shops';
@@ -33,6 +34,7 @@ export async function seedDatabase(db: ShopDb, scenario: SeedScenario = 'full'):
     seedShops(db);
     seedCatalogue(db, new Random(7), size.productos);
     seedDocuments(db, new Random(11));
+    seedMixedCatalogue(db);
     seedShopVariety(db);
     seedSheetShowcase(db);
   });

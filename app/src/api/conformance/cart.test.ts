@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { ApiRest } from '@/api/ApiRest';
 import { Global } from '@/global/Global';
+import { cargarLiteralesEs } from '@/lists/testLiterals';
 import { Platform } from '@/platform/Platform';
 import { BrowseProducto } from '@/records/BrowseProducto';
 import { CarritoTotal } from '@/records/CarritoTotal';
@@ -60,6 +61,9 @@ async function cuenta(): Promise<DatosTienda> {
 }
 
 describe('cart', () => {
+  // The refusals the app itself raises are in the user's language.
+  beforeAll(cargarLiteralesEs);
+
   beforeEach(async () => {
     await signIn(CLIENTE);
   });

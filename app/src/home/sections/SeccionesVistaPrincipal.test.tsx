@@ -6,8 +6,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
+import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
-import { envelope, productoJson, resultadoCarrito, TiendaProductos } from '@/products/testTiendaProductos';
+import { productoJson, resultadoCarrito } from '@/products/testTiendaProductos';
 import { DatosTienda } from '@/records/DatosTienda';
 import { Foto } from '@/records/Foto';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
@@ -15,7 +16,7 @@ import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 import { CarruselImagenes } from './CarruselImagenes';
 import { SeccionesVistaPrincipal } from './SeccionesVistaPrincipal';
 
-let shop: TiendaProductos;
+let shop: TiendaFalsa;
 const originalPlatform = { ...Platform };
 
 beforeAll(cargarLiteralesEs);
@@ -23,7 +24,7 @@ beforeAll(cargarLiteralesEs);
 beforeEach(() => {
   vi.spyOn(BuildSettings, 'shopOrigin', 'get').mockReturnValue('https://tienda.example');
   setWindowSize(400, 800);
-  shop = new TiendaProductos();
+  shop = new TiendaFalsa();
   Platform.http = shop;
   Global.datosTienda = new DatosTienda();
   Global.datosTienda.permisos.tiendaConImagenes = true;
@@ -62,10 +63,10 @@ describe('home strips', () => {
   it('add up when the same product is added from two of them', async () => {
     const caja = productoJson('A', { Preferencia13: true, UnidadEnvase: 12 });
     shop
-      .on('BRW-DESTACADOS', () => envelope([caja]))
-      .on('BRW-RECOMENDADOS', () => envelope([caja, productoJson('B')]))
+      .on('BRW-DESTACADOS', () => paginaDeRegistros([caja]))
+      .on('BRW-RECOMENDADOS', () => paginaDeRegistros([caja, productoJson('B')]))
       .on('CARRITO-ANADIR', ({ Unidades, NumEnvases }) =>
-        envelope(resultadoCarrito(Number(Unidades), Number(NumEnvases))),
+        paginaDeRegistros(resultadoCarrito(Number(Unidades), Number(NumEnvases))),
       );
     const { onAnyadido } = dibujar();
     await screen.findByTestId('tira-productosRecomendados');
@@ -78,9 +79,9 @@ describe('home strips', () => {
       name: 'Añadir al carrito',
     });
     await userEvent.click(recomendado!);
-    await waitFor(() => expect(shop.of('CARRITO-ANADIR')).toHaveLength(2));
+    await waitFor(() => expect(shop.de('CARRITO-ANADIR')).toHaveLength(2));
 
-    expect(shop.of('CARRITO-ANADIR').map((p) => [p.Unidades, p.NumEnvases])).toEqual([
+    expect(shop.de('CARRITO-ANADIR').map((p) => [p.Unidades, p.NumEnvases])).toEqual([
       ['12.0', '1.0'],
       ['24.0', '2.0'],
     ]);
@@ -88,12 +89,12 @@ describe('home strips', () => {
   });
 
   it('keep their height while they reload after an order', async () => {
-    let responder: ((valor: ReturnType<typeof envelope>) => void) | null = null;
+    let responder: ((valor: ReturnType<typeof paginaDeRegistros>) => void) | null = null;
     shop
       .on('BRW-DESTACADOS', () =>
-        responder === null ? envelope([productoJson('A')]) : new Promise((r) => (responder = r)),
+        responder === null ? paginaDeRegistros([productoJson('A')]) : new Promise((r) => (responder = r)),
       )
-      .on('BRW-RECOMENDADOS', () => envelope([]));
+      .on('BRW-RECOMENDADOS', () => paginaDeRegistros([]));
     dibujar();
     await screen.findByTestId('tira-productosDestacados');
 
@@ -101,7 +102,7 @@ describe('home strips', () => {
     Global.recargarDestacados = true;
     await userEvent.click(screen.getByRole('button', { name: 'Redibujar' }));
     await userEvent.click(screen.getByRole('button', { name: 'Redibujar' }));
-    await waitFor(() => expect(shop.of('BRW-DESTACADOS')).toHaveLength(2));
+    await waitFor(() => expect(shop.de('BRW-DESTACADOS')).toHaveLength(2));
     expect(screen.getByTestId('tira-recargando')).toBeInTheDocument();
     expect(Global.recargarDestacados).toBe(false);
   });
@@ -113,7 +114,7 @@ describe('home strips', () => {
       shop.on(accion, () => new Error('La tienda no responde'));
     dibujar();
     await screen.findByText('La tienda no responde');
-    await waitFor(() => expect(shop.sent).toHaveLength(4));
+    await waitFor(() => expect(shop.requests).toHaveLength(4));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
