@@ -22,6 +22,14 @@ const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
 
 const top = '.x-route:not([inert])';
+// The list draws only the rows near the view; each drawn row tells how many are loaded.
+const loadedRows = (top) => {
+  const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
+  return item ? Number(item.getAttribute('aria-setsize')) : 0;
+};
+const firstPageDrawn = (top) =>
+  document.querySelector(`${top} [data-testid="producto"]`) !== null &&
+  Number(document.querySelector(`${top} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize')) >= 50;
 const painted = () =>
   new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
 
@@ -78,10 +86,7 @@ async function openFigures(page, recorded) {
       }),
     );
     await entry.click();
-    await page.waitForFunction(
-      (sel) => document.querySelectorAll(sel).length >= 50,
-      `${top} [data-testid="producto"]`,
-    );
+    await page.waitForFunction(firstPageDrawn, top);
     const end = await page.evaluate(painted);
     const start = await page.evaluate(() => window.benchTap);
     // The first opening also fetches the screen's code: it is left out.
@@ -125,15 +130,15 @@ async function openFigures(page, recorded) {
 
 /** Scrolls the list on top by a fixed step each frame until it holds `TARGET` rows and is at its end. */
 async function scrollFigures(page) {
-  await page.waitForFunction(
-    (sel) => document.querySelectorAll(sel).length >= 50,
-    `${top} [data-testid="producto"]`,
-  );
+  await page.waitForFunction(firstPageDrawn, top);
   const intervals = await page.evaluate(
     ({ top, target, step }) =>
       new Promise((done) => {
         const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
-        const rows = () => document.querySelectorAll(`${top} [data-testid="producto"]`).length;
+        const rows = () => {
+          const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
+          return item ? Number(item.getAttribute('aria-setsize')) : 0;
+        };
         const intervals = [];
         let last = -1;
         const started = performance.now();
@@ -154,7 +159,7 @@ async function scrollFigures(page) {
   const alerta = page.getByRole('dialog');
   const told = (await alerta.count()) > 0 ? await alerta.first().innerText() : '';
   if (told) await page.getByRole('button', { name: 'Aceptar' }).click();
-  const rows = await page.locator(`${top} [data-testid="producto"]`).count();
+  const rows = await page.evaluate(loadedRows, top);
   return {
     rows,
     told: told.replaceAll('\n', ' '),
@@ -263,10 +268,7 @@ try {
   // Adding is timed on a list as a user opens it, not on the 1,500 rows just scrolled through.
   await back(page);
   await openAllProducts(page);
-  await page.waitForFunction(
-    (sel) => document.querySelectorAll(sel).length >= 50,
-    `${top} [data-testid="producto"]`,
-  );
+  await page.waitForFunction(firstPageDrawn, top);
   const add = await addFigures(page, recorded);
   console.log(
     `  add from a row until its badge shows it: ${add.app.toFixed(0)} ms; raw fetch + bare badge ${add.raw.toFixed(0)} ms (${ratio(add)}, goal <= x1.15)`,

@@ -35,7 +35,12 @@ const LineaTitulo = styled('span')({ flex: 1, minWidth: 0 });
 const Flexible = styled('div')({ flex: 1 });
 const Precios = styled('div')({ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 });
 const LineaPie = styled('div')({ display: 'flex', alignItems: 'flex-end' });
-const Codigo = styled('span')({ fontSize: 10, color: '#616161', display: 'block' });
+// The code's grey is lightened on a dark background, where it would read at 3:1.
+const Codigo = styled('span')(({ theme }) => ({
+  fontSize: 10,
+  color: theme.palette.mode === 'dark' ? '#9e9e9e' : '#616161',
+  display: 'block',
+}));
 
 /** A product of the list view. */
 export const BrowseProductosRowList = memo(function BrowseProductosRowList({
