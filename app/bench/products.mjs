@@ -18,6 +18,9 @@ const RUNS = 5;
 const TARGET = 1500;
 const STEP_PX = 100;
 const LATE_MS = 16.7;
+// At 100 px a frame, 1,500 rows take some 1,800 frames: under the 4x slowdown on a shared machine
+// a frame can take 80 ms, so the run is given minutes, not seconds, to reach the end.
+const SCROLL_LIMIT_MS = 360_000;
 const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
 
@@ -29,7 +32,8 @@ const loadedRows = (top) => {
 };
 const firstPageDrawn = (top) =>
   document.querySelector(`${top} [data-testid="producto"]`) !== null &&
-  Number(document.querySelector(`${top} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize')) >= 50;
+  Number(document.querySelector(`${top} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize')) >=
+    50;
 const painted = () =>
   new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
 
@@ -132,7 +136,7 @@ async function openFigures(page, recorded) {
 async function scrollFigures(page) {
   await page.waitForFunction(firstPageDrawn, top);
   const intervals = await page.evaluate(
-    ({ top, target, step }) =>
+    ({ top, target, step, limit }) =>
       new Promise((done) => {
         const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
         const rows = () => {
@@ -147,14 +151,14 @@ async function scrollFigures(page) {
           last = t;
           scroller.scrollTop += step;
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          // An alert (a page the shop did not answer in time) or two minutes end the run early.
-          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > 120_000;
+          // An alert (a page the shop did not answer in time) or the time bound ends the run early.
+          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > limit;
           if ((rows() >= target && atEnd) || stop) done(intervals);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { top, target: TARGET, step: STEP_PX },
+    { top, target: TARGET, step: STEP_PX, limit: SCROLL_LIMIT_MS },
   );
   const alerta = page.getByRole('dialog');
   const told = (await alerta.count()) > 0 ? await alerta.first().innerText() : '';
@@ -168,6 +172,77 @@ async function scrollFigures(page) {
     veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
     longest: Math.max(...intervals),
   };
+}
+
+/** The same 1,500 products as bare DOM rows (picture and text), scrolled the same way to the end. */
+async function scrollBaseline(browser, url, rows) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/valtrona_api`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const intervals = await page.evaluate(
+    ({ rows, step }) =>
+      new Promise((done) => {
+        document.body.innerHTML = '';
+        const list = document.createElement('div');
+        list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff';
+        for (const p of rows) {
+          const row = document.createElement('div');
+          row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
+          const img = document.createElement('img');
+          img.loading = 'lazy';
+          img.width = 95;
+          img.height = 100;
+          img.src = p.foto ? `/valtrona_documentos/valtrona_full/documentos/${p.foto}` : '';
+          const text = document.createElement('div');
+          text.textContent = p.texto;
+          row.append(img, text);
+          list.append(row);
+        }
+        document.body.append(list);
+        const intervals = [];
+        let last = -1;
+        const frame = (t) => {
+          if (last >= 0) intervals.push(t - last);
+          last = t;
+          list.scrollTop += step;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) done(intervals);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { rows, step: STEP_PX },
+  );
+  await context.close();
+  return {
+    frames: intervals.length,
+    late: intervals.filter((ms) => ms > LATE_MS).length / intervals.length,
+    veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
+  };
+}
+
+/** The first `TARGET` products as the shop sends them, for the bare baseline. */
+async function productRows(page, recorded) {
+  const { url, headers } = recorded.get('BRW-PRODUCTOS');
+  return page.evaluate(
+    async ({ url, headers, target }) => {
+      const rows = [];
+      for (let offset = 0; rows.length < target; offset += 50) {
+        const envelope = await (await fetch(url, { headers: { ...headers, offset: String(offset) } })).json();
+        const datos = JSON.parse(envelope.Datos);
+        rows.push(
+          ...datos.map((p) => ({
+            foto: p.Foto.NombreFichero,
+            texto: `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`,
+          })),
+        );
+        if (!envelope.HayMasRegistros) break;
+      }
+      return rows.slice(0, target);
+    },
+    { url, headers, target: TARGET },
+  );
 }
 
 async function chooseView(page, name) {
@@ -252,6 +327,10 @@ try {
   const open = await openFigures(page, recorded);
   console.log(
     `  open until 50 rows painted: ${open.app.toFixed(0)} ms; raw fetch + bare 50 rows ${open.raw.toFixed(0)} ms (${ratio(open)}, goal <= x1.30)`,
+  );
+  const bare = await scrollBaseline(browser, shop.url, await productRows(page, recorded));
+  console.log(
+    `  scroll, bare DOM rows: ${bare.frames} frames: ${(bare.late * 100).toFixed(1)}% over 16.7 ms, ${bare.veryLate} over 50 ms (the reference)`,
   );
   await openAllProducts(page);
   await chooseView(page, 'Modo lista');
