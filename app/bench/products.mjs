@@ -18,10 +18,22 @@ const RUNS = 5;
 const TARGET = 1500;
 const STEP_PX = 100;
 const LATE_MS = 16.7;
+// At 100 px a frame, 1,500 rows take some 1,800 frames: under the 4x slowdown on a shared machine
+// a frame can take 80 ms, so the run is given minutes, not seconds, to reach the end.
+const SCROLL_LIMIT_MS = 360_000;
 const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
 
 const top = '.x-route:not([inert])';
+// The list draws only the rows near the view; each drawn row tells how many are loaded.
+const loadedRows = (top) => {
+  const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
+  return item ? Number(item.getAttribute('aria-setsize')) : 0;
+};
+const firstPageDrawn = (top) =>
+  document.querySelector(`${top} [data-testid="producto"]`) !== null &&
+  Number(document.querySelector(`${top} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize')) >=
+    50;
 const painted = () =>
   new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
 
@@ -78,10 +90,7 @@ async function openFigures(page, recorded) {
       }),
     );
     await entry.click();
-    await page.waitForFunction(
-      (sel) => document.querySelectorAll(sel).length >= 50,
-      `${top} [data-testid="producto"]`,
-    );
+    await page.waitForFunction(firstPageDrawn, top);
     const end = await page.evaluate(painted);
     const start = await page.evaluate(() => window.benchTap);
     // The first opening also fetches the screen's code: it is left out.
@@ -125,15 +134,15 @@ async function openFigures(page, recorded) {
 
 /** Scrolls the list on top by a fixed step each frame until it holds `TARGET` rows and is at its end. */
 async function scrollFigures(page) {
-  await page.waitForFunction(
-    (sel) => document.querySelectorAll(sel).length >= 50,
-    `${top} [data-testid="producto"]`,
-  );
+  await page.waitForFunction(firstPageDrawn, top);
   const intervals = await page.evaluate(
-    ({ top, target, step }) =>
+    ({ top, target, step, limit }) =>
       new Promise((done) => {
         const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
-        const rows = () => document.querySelectorAll(`${top} [data-testid="producto"]`).length;
+        const rows = () => {
+          const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
+          return item ? Number(item.getAttribute('aria-setsize')) : 0;
+        };
         const intervals = [];
         let last = -1;
         const started = performance.now();
@@ -142,19 +151,19 @@ async function scrollFigures(page) {
           last = t;
           scroller.scrollTop += step;
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          // An alert (a page the shop did not answer in time) or two minutes end the run early.
-          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > 120_000;
+          // An alert (a page the shop did not answer in time) or the time bound ends the run early.
+          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > limit;
           if ((rows() >= target && atEnd) || stop) done(intervals);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { top, target: TARGET, step: STEP_PX },
+    { top, target: TARGET, step: STEP_PX, limit: SCROLL_LIMIT_MS },
   );
   const alerta = page.getByRole('dialog');
   const told = (await alerta.count()) > 0 ? await alerta.first().innerText() : '';
   if (told) await page.getByRole('button', { name: 'Aceptar' }).click();
-  const rows = await page.locator(`${top} [data-testid="producto"]`).count();
+  const rows = await page.evaluate(loadedRows, top);
   return {
     rows,
     told: told.replaceAll('\n', ' '),
@@ -163,6 +172,77 @@ async function scrollFigures(page) {
     veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
     longest: Math.max(...intervals),
   };
+}
+
+/** The same 1,500 products as bare DOM rows (picture and text), scrolled the same way to the end. */
+async function scrollBaseline(browser, url, rows) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/valtrona_api`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const intervals = await page.evaluate(
+    ({ rows, step }) =>
+      new Promise((done) => {
+        document.body.innerHTML = '';
+        const list = document.createElement('div');
+        list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff';
+        for (const p of rows) {
+          const row = document.createElement('div');
+          row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
+          const img = document.createElement('img');
+          img.loading = 'lazy';
+          img.width = 95;
+          img.height = 100;
+          img.src = p.foto ? `/valtrona_documentos/valtrona_full/documentos/${p.foto}` : '';
+          const text = document.createElement('div');
+          text.textContent = p.texto;
+          row.append(img, text);
+          list.append(row);
+        }
+        document.body.append(list);
+        const intervals = [];
+        let last = -1;
+        const frame = (t) => {
+          if (last >= 0) intervals.push(t - last);
+          last = t;
+          list.scrollTop += step;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) done(intervals);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { rows, step: STEP_PX },
+  );
+  await context.close();
+  return {
+    frames: intervals.length,
+    late: intervals.filter((ms) => ms > LATE_MS).length / intervals.length,
+    veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
+  };
+}
+
+/** The first `TARGET` products as the shop sends them, for the bare baseline. */
+async function productRows(page, recorded) {
+  const { url, headers } = recorded.get('BRW-PRODUCTOS');
+  return page.evaluate(
+    async ({ url, headers, target }) => {
+      const rows = [];
+      for (let offset = 0; rows.length < target; offset += 50) {
+        const envelope = await (await fetch(url, { headers: { ...headers, offset: String(offset) } })).json();
+        const datos = JSON.parse(envelope.Datos);
+        rows.push(
+          ...datos.map((p) => ({
+            foto: p.Foto.NombreFichero,
+            texto: `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`,
+          })),
+        );
+        if (!envelope.HayMasRegistros) break;
+      }
+      return rows.slice(0, target);
+    },
+    { url, headers, target: TARGET },
+  );
 }
 
 async function chooseView(page, name) {
@@ -248,6 +328,10 @@ try {
   console.log(
     `  open until 50 rows painted: ${open.app.toFixed(0)} ms; raw fetch + bare 50 rows ${open.raw.toFixed(0)} ms (${ratio(open)}, goal <= x1.30)`,
   );
+  const bare = await scrollBaseline(browser, shop.url, await productRows(page, recorded));
+  console.log(
+    `  scroll, bare DOM rows: ${bare.frames} frames: ${(bare.late * 100).toFixed(1)}% over 16.7 ms, ${bare.veryLate} over 50 ms (the reference)`,
+  );
   await openAllProducts(page);
   await chooseView(page, 'Modo lista');
   const lista = await scrollFigures(page);
@@ -263,10 +347,7 @@ try {
   // Adding is timed on a list as a user opens it, not on the 1,500 rows just scrolled through.
   await back(page);
   await openAllProducts(page);
-  await page.waitForFunction(
-    (sel) => document.querySelectorAll(sel).length >= 50,
-    `${top} [data-testid="producto"]`,
-  );
+  await page.waitForFunction(firstPageDrawn, top);
   const add = await addFigures(page, recorded);
   console.log(
     `  add from a row until its badge shows it: ${add.app.toFixed(0)} ms; raw fetch + bare badge ${add.raw.toFixed(0)} ms (${ratio(add)}, goal <= x1.15)`,

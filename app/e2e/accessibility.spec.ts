@@ -97,22 +97,8 @@ for (const { mode, dark } of MODES) {
           .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''))
       )
         // Quelmora leads to the distributor's own site, outside the app; "Salir" signs out; this
-        // customer's cart is empty, so the cart tells it and closes at once. The product lists are
-        // not checked here yet: their offer and promotion marks still draw 7 px white text on light
-        // colours.
-        .filter(
-          (name) =>
-            ![
-              'Logout',
-              '',
-              'Quelmora',
-              'Salir',
-              'Carrito de la compra',
-              'Ofertas',
-              'Todos los productos',
-              'Mis favoritos',
-            ].includes(name),
-        );
+        // customer's cart is empty, so the cart tells it and closes at once.
+        .filter((name) => !['Logout', '', 'Quelmora', 'Salir', 'Carrito de la compra'].includes(name));
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('drawer')).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, PASSWORD, signIn, test } from './support/shop';
@@ -203,6 +204,110 @@ test.describe('product browsing', () => {
     await chips.getByRole('button', { name: 'Treure tots els filtres' }).click();
     await expect.poll(() => [productos.at(-1)?.familia, productos.at(-1)?.constock]).toEqual(['', '0']);
     await expect(chips).toHaveCount(0);
+  });
+
+  test('a brand list paged to its end: every product once and in order, nothing asked after the last page', async ({
+    page,
+    openApp,
+  }) => {
+    // The products of each page the shop answered, by the offset asked for.
+    const paginas = new Map<number, { codigos: string[]; hayMas: boolean }>();
+    page.on('response', async (response) => {
+      const headers = response.request().headers();
+      if (headers.accion !== 'BRW-PRODUCTOS') return;
+      const envelope = (await response.json()) as { Datos: string; HayMasRegistros: boolean };
+      const rows = JSON.parse(envelope.Datos) as { CodigoProducto: string }[];
+      paginas.set(Number(headers.offset), {
+        codigos: rows.map((r) => r.CodigoProducto),
+        hayMas: envelope.HayMasRegistros,
+      });
+    });
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    await abrirDrawer(page, 'Productos por marcas');
+    await buscar(page, 'Higiesan');
+    await page.locator('.x-route:not([inert])').getByRole('button', { name: /Higiesan/ }).click();
+    await expect(page.getByRole('heading', { name: 'Productos', exact: true })).toBeVisible();
+    const lista = page.locator('.x-route:not([inert])').last();
+    await expect(lista.getByTestId('producto').first()).toBeVisible();
+
+    // The list draws only the rows near the view: each is read as it passes.
+    const vistos = new Map<number, string>();
+    const leer = async () => {
+      const filas = await lista.locator('[role="listitem"][aria-posinset]').evaluateAll((items) =>
+        items.map((item) => ({
+          posicion: Number(item.getAttribute('aria-posinset')),
+          total: Number(item.getAttribute('aria-setsize')),
+          codigo: item.querySelector('[data-codigo]')?.getAttribute('data-codigo') ?? '',
+        })),
+      );
+      for (const fila of filas) vistos.set(fila.posicion, fila.codigo);
+      return filas.reduce((total, fila) => Math.max(total, fila.total), 0);
+    };
+    const ultima = () => [...paginas.values()].find((p) => !p.hayMas);
+    await expect
+      .poll(
+        async () => {
+          const total = await leer();
+          await lista
+            .locator('.x-scroll')
+            .last()
+            .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+          return ultima() !== undefined && vistos.size === total && vistos.has(total);
+        },
+        { timeout: 60_000, intervals: [100] },
+      )
+      .toBe(true);
+
+    const enOrden = [...paginas.entries()].sort(([a], [b]) => a - b).flatMap(([, p]) => p.codigos);
+    expect(paginas.size).toBeGreaterThan(2);
+    expect(new Set(enOrden).size).toBe(enOrden.length);
+    const mostrados = [...vistos.entries()].sort(([a], [b]) => a - b).map(([, codigo]) => codigo);
+    expect(mostrados).toEqual(enOrden);
+    await expect(lista.getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+    // Scrolling on at the end asks for nothing more.
+    const pedidas = paginas.size;
+    await lista
+      .locator('.x-scroll')
+      .last()
+      .evaluate((el) => el.scrollBy(0, -200));
+    await lista
+      .locator('.x-scroll')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+    expect(paginas.size).toBe(pedidas);
+  });
+
+  test('in dark mode every view of a product list reads at the contrast it needs', async ({
+    page,
+    openApp,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript(() => window.localStorage.setItem('_shop_dark_mode_', 'true'));
+    await openApp();
+    await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
+    // The offers: every row carries the offer mark, and some a promotion.
+    await abrirDrawer(page, 'Ofertas');
+    const lista = page.locator('.x-route:not([inert])').last();
+    await expect(page.getByRole('heading', { name: 'Productos en oferta' })).toBeVisible();
+    await expect(lista.getByTestId('producto').first()).toBeVisible();
+    for (const modo of ['Modo lista', 'Modo catálogo', 'Modo galería']) {
+      await elegirOpcion(page, 'Cambiar vista');
+      await page.getByRole('menuitemcheckbox', { name: modo }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(lista.getByTestId('producto').first()).toBeVisible();
+      await expect(lista.getByText('OFERTA').first()).toBeVisible();
+      // Let the menu's fade end, so colours are read as the user sees them.
+      await page.waitForTimeout(400);
+      const results = await new AxeBuilder({ page })
+        .include('.x-route:not([inert]) [role="list"]')
+        .withRules(['color-contrast'])
+        .analyze();
+      expect(results.violations.flatMap((v) => v.nodes.map((n) => `${modo}: ${n.failureSummary}`))).toEqual(
+        [],
+      );
+    }
   });
 
   test("switching shop shows the other shop's catalogue", async ({ page, openApp }) => {

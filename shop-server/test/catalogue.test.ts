@@ -320,6 +320,33 @@ describe("each shop's own catalogue", () => {
     expect(JSON.stringify(subfamilias)).not.toContain('SOLELE');
   });
 
+  const SIN_PROPIEDADES = { CodigoValorPropiedad1: '', CodigoValorPropiedad2: '' };
+  const CANTIDAD = { ...SIN_PROPIEDADES, Unidades: '1', NumEnvases: '0', UnidadEnvase: '0' };
+  it.each([
+    ['FTX-PRODUCTO', {}],
+    ['PROMOCIONES-PRODUCTO', {}],
+    ['FAVORITOS-ANADIR', {}],
+    ['FAVORITOS-QUITAR', {}],
+    ['CARRITO-ANADIR', CANTIDAD],
+    ['CARRITO-ANADIR-CATALOGO-PDF', { ...CANTIDAD, PrecioVenta: '1' }],
+    ['CARRITO-MODIFICAR-DESCRIPCION', { ...SIN_PROPIEDADES, Descripcion: 'Para el almacén' }],
+  ])("%s refuses another shop's product as one that does not exist", async (accion, params) => {
+    const ajeno = (await allPages(FILTROS, { Familia: 'SOL' }))[0]!.CodigoProducto;
+    const propio = (await allPages(CLIENTE, { Familia: 'JAR' }))[0]!.CodigoProducto;
+    const carritoAntes = await shop.ok('BRW-CARRITO', CLIENTE, listParams);
+
+    const refused = await shop.call(accion, CLIENTE, { ...params, CodigoProducto: ajeno });
+    expect(refused.status).toBe(200);
+    expect(refused.envelope.Resultado).toBe(false);
+    expect(refused.envelope.ErrorMessage).toBe(`El producto "${ajeno}" no existe.`);
+    // The shop's own product gets past that check (it may still be refused for its own reasons).
+    const own = await shop.call(accion, CLIENTE, { ...params, CodigoProducto: propio });
+    expect(own.envelope.ErrorMessage).not.toMatch(/no existe/);
+    if (accion === 'CARRITO-ANADIR')
+      await shop.ok(accion, CLIENTE, { ...params, CodigoProducto: propio, Unidades: '0' });
+    expect(await shop.ok('BRW-CARRITO', CLIENTE, listParams)).toEqual(carritoAntes);
+  });
+
   it('gives every product a title of its own', async () => {
     const [full, filtros] = [await allPages(CLIENTE, {}), await allPages(FILTROS, {})];
     for (const rows of [full, filtros]) expect(new Set(rows.map((r) => r.Titulo)).size).toBe(rows.length);

@@ -122,7 +122,7 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
     return { registros: leerProductos(accion, result.datos), hayMasRegistros: result.hayMasRegistros };
   };
   const paginas = usePagedList(cargarPagina);
-  const { registros: productos, recargar, cargarMas, actualizar } = paginas;
+  const { registros: productos, cargandoMas, recargar, cargarMas, actualizar } = paginas;
   useSincronizarProductos(actualizar);
 
   const avisarYCerrar = async (error: unknown): Promise<void> => {
@@ -292,6 +292,9 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
     [productos, onTap, onAnyadir, modoVista],
   );
 
+  // A row's measured height follows its product when rows before it come or go.
+  const getKey = useCallback((index: number) => productos?.[index]?.codigoProducto ?? index, [productos]);
+
   const chips = chipsFiltros(filtros);
   const chipBar = (
     <XMostrarAnimated condition={chips.length > 0}>
@@ -333,7 +336,9 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
           modoVista={modoVista}
           itemCount={productos.length}
           rowBuilder={getRow}
+          itemKey={getKey}
           onLoadMore={cargarMasRegistros}
+          cargandoMas={cargandoMas}
         />
       </XScrollbar>
     );

@@ -241,7 +241,7 @@ export const cartActions: ActionTable = {
     if (tienda.flag('Shop_DeshabiltiarModificacionDescripcionLineasCarrito')) {
       throw new Refusal('Esta tienda no permite cambiar la descripción de las líneas del carrito.');
     }
-    const producto = params.code('CodigoProducto', true);
+    const producto = productoPedido(context).codigo;
     const descripcion = params.text('Descripcion', 250);
     refuseShopLine(
       context,

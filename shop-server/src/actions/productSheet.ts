@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { refuseGuestWrites } from '../auth/session';
 import type { ProductoRow, VarianteRow } from '../db/rows';
+import { ofCustomersShop } from '../domain/catalogQuery';
 import { colourPicture, pairPicture, priceFor, pricesHidden, productPicture } from '../domain/productRecords';
 import { stockText } from '../domain/stock';
 import { findDocument } from '../files/documentsRoute';
@@ -29,10 +30,17 @@ interface CartQuantity {
   envases: number;
 }
 
-/** The product a request names; refused when it does not exist. */
+/**
+ * The product a request names; refused when it is not in the catalogue of the customer's shop,
+ * with the same words as for a code that does not exist, so that no other shop's catalogue shows.
+ */
 export function productoPedido(context: ShopContext): ProductoRow {
   const codigo = context.params.code('CodigoProducto', true);
-  const producto = context.services.db.get<ProductoRow>('SELECT * FROM productos WHERE codigo = ?', codigo);
+  const producto = context.services.db.get<ProductoRow>(
+    `SELECT * FROM productos p WHERE p.codigo = ? AND ${ofCustomersShop('p')}`,
+    codigo,
+    context.cliente.id,
+  );
   if (!producto) throw new Refusal(`El producto "${codigo}" no existe.`);
   return producto;
 }
@@ -191,9 +199,11 @@ export function fichaProducto(context: ShopContext, producto: ProductoRow) {
     db.get('SELECT 1 FROM variantes WHERE producto = ? AND oferta = 1', producto.codigo) !== undefined;
   const equivalentes = producto.equivalencia
     ? db.all<{ codigo: string; titulo: string }>(
-        'SELECT codigo, titulo FROM productos WHERE equivalencia = ? AND codigo <> ? ORDER BY codigo',
+        `SELECT p.codigo, p.titulo FROM productos p WHERE p.equivalencia = ? AND p.codigo <> ? AND ${ofCustomersShop('p')}
+         ORDER BY p.codigo`,
         producto.equivalencia,
         producto.codigo,
+        cliente.id,
       )
     : [];
   const documentos = db.all<{ titulo: string; fichero: string; miniatura: string }>(

@@ -2,7 +2,7 @@ import type { ShopDb } from '../db/database';
 import { round2 } from '../domain/numbers';
 import { normalise } from '../domain/text';
 
-import { marcaNombre, randomProduct } from './products';
+import { insertProduct, randomProduct } from './products';
 import type { ProductSpec } from './products';
 import { Random } from './Random';
 import { SHOWCASE, SHOWCASE_PROMOTIONS } from './showcase';
@@ -176,7 +176,8 @@ function markFeatured(random: Random, products: ProductSpec[]): void {
   for (const product of random.sample(sellable, FEATURED)) product.recomendado = 1;
 }
 
-function insertProduct(db: ShopDb, product: ProductSpec): void {
+/** A product with its variants and the property values it has. */
+function insertProductWithVariants(db: ShopDb, product: ProductSpec): void {
   const matriz = product.matriz;
   const variants: { v1: string; v2: string; stock: number; recargo: number; oferta: number }[] = [];
   if (matriz) {
@@ -189,51 +190,12 @@ function insertProduct(db: ShopDb, product: ProductSpec): void {
       }
     }
   }
-  const stock = matriz ? variants.reduce((sum, v) => sum + v.stock, 0) : product.stock;
-  const busqueda = normalise(`${product.codigo} ${product.titulo} ${marcaNombre(product.marca)}`);
-  db.run(
-    `INSERT INTO productos (tienda_id, codigo, titulo, orden_titulo, busqueda, descripcion, otros_datos, familia, subfamilia, marca, grupo,
-       precio_tarifa, dto, precio_oferta, iva, unidad_envase, pref13, pref14, pref15, no_vender_fraccion, no_vender,
-       venta_por_peso, peso_unitario, unidad_medida, unidad_medida_envase, unidad_medida_peso, stock, estilo_stock, bajo_pedido,
-       destacado, recomendado, ventas, equivalencia, num_imagenes, propiedad1, propiedad2)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    tiendaDeFamilia(product.familia),
-    product.codigo,
-    product.titulo,
-    normalise(product.titulo),
-    busqueda,
-    product.descripcion,
-    product.otros_datos,
-    product.familia,
-    product.subfamilia,
-    product.marca,
-    product.grupo,
-    product.precio_tarifa,
-    product.dto,
-    product.precio_oferta,
-    product.iva,
-    product.unidad_envase,
-    product.pref13,
-    product.pref14,
-    product.pref15,
-    product.no_vender_fraccion,
-    product.no_vender,
-    product.venta_por_peso,
-    product.peso_unitario,
-    product.unidad_medida,
-    product.unidad_medida_envase,
-    product.unidad_medida_peso,
-    stock,
-    product.estilo_stock,
-    product.bajo_pedido,
-    product.destacado,
-    product.recomendado,
-    product.ventas,
-    product.equivalencia,
-    product.num_imagenes,
-    matriz?.propiedad1 ?? '',
-    matriz?.propiedad2 ?? '',
-  );
+  insertProduct(db, product, {
+    tienda: tiendaDeFamilia(product.familia),
+    stock: matriz ? variants.reduce((sum, v) => sum + v.stock, 0) : product.stock,
+    propiedad1: matriz?.propiedad1 ?? '',
+    propiedad2: matriz?.propiedad2 ?? '',
+  });
   const valores = new Set<string>();
   for (const v of variants) {
     db.run(
@@ -309,7 +271,7 @@ export function seedCatalogue(db: ShopDb, random: Random, count: number): void {
   // A random source of their own, so that the shared catalogue stays as it was.
   const own = planOwnProducts(new Random(31), Math.max(6, Math.round(count / 20)));
   distinctTitles([...products, ...own]);
-  for (const product of own) insertProduct(db, product);
-  for (const product of products) insertProduct(db, product);
+  for (const product of own) insertProductWithVariants(db, product);
+  for (const product of products) insertProductWithVariants(db, product);
   insertPromotions(db, random, products);
 }

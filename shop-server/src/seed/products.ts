@@ -1,5 +1,7 @@
+import type { ShopDb } from '../db/database';
 import type { ProductoRow } from '../db/rows';
 import { round2 } from '../domain/numbers';
+import { normalise } from '../domain/text';
 
 import type { Random } from './Random';
 import { MARCAS, MARCAS_PROPIAS, OTROS_DATOS, USOS } from './vocabulary';
@@ -36,6 +38,61 @@ const GRUPOS = ['NOV', 'ECO', 'PRO', 'TEM', 'LIQ', 'MPR'];
 const TODAS_LAS_MARCAS = [...MARCAS, ...MARCAS_PROPIAS.map((m) => m.valor)];
 
 export const marcaNombre = (codigo: string) => TODAS_LAS_MARCAS.find(([c]) => c === codigo)?.[1] ?? '';
+
+/** What a product's row takes from outside its spec: its shop (null for every shop), stock and properties. */
+export interface ProductPlacement {
+  tienda: string | null;
+  stock: number;
+  propiedad1: string;
+  propiedad2: string;
+}
+
+/** Writes a product's catalogue row; its variants and property values are the caller's. */
+export function insertProduct(db: ShopDb, product: ProductSpec, placement: ProductPlacement): void {
+  db.run(
+    `INSERT INTO productos (tienda_id, codigo, titulo, orden_titulo, busqueda, descripcion, otros_datos, familia, subfamilia, marca, grupo,
+       precio_tarifa, dto, precio_oferta, iva, unidad_envase, pref13, pref14, pref15, no_vender_fraccion, no_vender,
+       venta_por_peso, peso_unitario, unidad_medida, unidad_medida_envase, unidad_medida_peso, stock, estilo_stock, bajo_pedido,
+       destacado, recomendado, ventas, equivalencia, num_imagenes, propiedad1, propiedad2)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    placement.tienda,
+    product.codigo,
+    product.titulo,
+    normalise(product.titulo),
+    normalise(`${product.codigo} ${product.titulo} ${marcaNombre(product.marca)}`),
+    product.descripcion,
+    product.otros_datos,
+    product.familia,
+    product.subfamilia,
+    product.marca,
+    product.grupo,
+    product.precio_tarifa,
+    product.dto,
+    product.precio_oferta,
+    product.iva,
+    product.unidad_envase,
+    product.pref13,
+    product.pref14,
+    product.pref15,
+    product.no_vender_fraccion,
+    product.no_vender,
+    product.venta_por_peso,
+    product.peso_unitario,
+    product.unidad_medida,
+    product.unidad_medida_envase,
+    product.unidad_medida_peso,
+    placement.stock,
+    product.estilo_stock,
+    product.bajo_pedido,
+    product.destacado,
+    product.recomendado,
+    product.ventas,
+    product.equivalencia,
+    product.num_imagenes,
+    placement.propiedad1,
+    placement.propiedad2,
+  );
+}
 
 function formatoDe(texto: string, venta: KindOfSale): string {
   const t = texto.toLowerCase();

@@ -1,7 +1,6 @@
 import type { ShopDb } from '../db/database';
-import { normalise } from '../domain/text';
 
-import { baseProduct, marcaNombre } from './products';
+import { baseProduct, insertProduct } from './products';
 import type { ProductSpec } from './products';
 import { FAMILIAS } from './vocabulary';
 
@@ -29,56 +28,14 @@ function familia(codigo: string) {
   return found;
 }
 
-function insertProduct(
+// They belong to every shop.
+const insertShowcaseProduct = (
   db: ShopDb,
   product: ProductSpec,
   propiedad1: string,
   propiedad2: string,
   stock: number,
-) {
-  db.run(
-    `INSERT INTO productos (codigo, titulo, orden_titulo, busqueda, descripcion, otros_datos, familia, subfamilia, marca, grupo,
-       precio_tarifa, dto, precio_oferta, iva, unidad_envase, pref13, pref14, pref15, no_vender_fraccion, no_vender,
-       venta_por_peso, peso_unitario, unidad_medida, unidad_medida_envase, unidad_medida_peso, stock, estilo_stock, bajo_pedido,
-       destacado, recomendado, ventas, equivalencia, num_imagenes, propiedad1, propiedad2)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    product.codigo,
-    product.titulo,
-    normalise(product.titulo),
-    normalise(`${product.codigo} ${product.titulo} ${marcaNombre(product.marca)}`),
-    product.descripcion,
-    product.otros_datos,
-    product.familia,
-    product.subfamilia,
-    product.marca,
-    product.grupo,
-    product.precio_tarifa,
-    product.dto,
-    product.precio_oferta,
-    product.iva,
-    product.unidad_envase,
-    product.pref13,
-    product.pref14,
-    product.pref15,
-    product.no_vender_fraccion,
-    product.no_vender,
-    product.venta_por_peso,
-    product.peso_unitario,
-    product.unidad_medida,
-    product.unidad_medida_envase,
-    product.unidad_medida_peso,
-    stock,
-    product.estilo_stock,
-    product.bajo_pedido,
-    product.destacado,
-    product.recomendado,
-    product.ventas,
-    product.equivalencia,
-    product.num_imagenes,
-    propiedad1,
-    propiedad2,
-  );
-}
+) => insertProduct(db, product, { tienda: null, stock, propiedad1, propiedad2 });
 
 function insertVariants(db: ShopDb, producto: string, pares: [string, string, number][]) {
   for (const [v1, v2, stock] of pares) {
@@ -127,7 +84,7 @@ export function seedSheetShowcase(db: ShopDb): void {
       if (!esHueco(i, j)) grande.push([m, t, (i + j) % 9 === 0 ? 0 : 5 + ((i * j) % 20)]);
     }),
   );
-  insertProduct(
+  insertShowcaseProduct(
     db,
     baseProduct(MATRIZ_GRANDE, tex, {
       titulo: 'Cinta de embalar por medidas y tonos',
@@ -144,7 +101,7 @@ export function seedSheetShowcase(db: ShopDb): void {
   for (const talla of TALLAS_FOTO)
     for (const color of COLORES_FOTO)
       if (!(talla === 'L' && color === 'VERDE')) pares.push([talla, color, 12]);
-  insertProduct(
+  insertShowcaseProduct(
     db,
     baseProduct(FOTOS_POR_PAREJA, tex, {
       titulo: 'Polo de trabajo con foto de cada talla y color',
@@ -157,7 +114,7 @@ export function seedSheetShowcase(db: ShopDb): void {
     pares.length * 12,
   );
   insertVariants(db, FOTOS_POR_PAREJA, pares);
-  insertProduct(
+  insertShowcaseProduct(
     db,
     baseProduct('FCH0003', tex, {
       titulo: 'Polo de trabajo liso',

@@ -2,12 +2,13 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
-import { XImage } from '@/widgets/displays/XImage';
 
 import {
-  AreaPulsable,
   BotonAnyadir,
+  CLASE_PULSABLE,
   EtiquetaCodigo,
+  estilosPartes,
+  FotoFila,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
@@ -15,8 +16,12 @@ import {
   type FilaProductoProps,
 } from './partesFila';
 
-/** A card at rest; raised and framed while a mouse pointer is over it (touch screens never hover). */
-export const Tarjeta = styled('div')(({ theme }) => ({
+/**
+ * A card at rest; raised and framed while a mouse pointer is over it (touch screens never hover).
+ * Its one styled element carries the styles of every part of both card kinds, by class.
+ */
+const Tarjeta = styled('div')(({ theme }) => ({
+  ...estilosPartes(theme),
   position: 'relative',
   height: '100%',
   boxSizing: 'border-box',
@@ -37,52 +42,71 @@ export const Tarjeta = styled('div')(({ theme }) => ({
       },
     },
   },
+  '& .tarjeta-interior': {
+    position: 'relative',
+    height: '100%',
+    boxSizing: 'border-box',
+    padding: 8,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  '& .tarjeta-area-foto': { position: 'relative', flex: 1, minHeight: 0 },
+  '& .tarjeta-foto': { display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' },
+  '& .tarjeta-sin-foto': { height: 25, flex: 'none' },
+  '& .tarjeta-hueco': { height: 8, flex: 'none' },
+  '& .tarjeta-pie': { display: 'flex', alignItems: 'flex-end' },
+  '& .tarjeta-bloque-precio': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+  },
+  '& .tarjeta-marcas': {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    display: 'flex',
+    justifyContent: 'flex-end',
+    pointerEvents: 'none',
+    '& > *': { pointerEvents: 'auto' },
+  },
+  // The gallery's picture keeps its own height within these bounds, so its cards differ in height.
+  '& .galeria-area-foto': { position: 'relative', alignSelf: 'center', maxWidth: '100%' },
+  '& .galeria-foto': {
+    display: 'block',
+    maxWidth: '100%',
+    minHeight: 100,
+    maxHeight: 500,
+    objectFit: 'contain',
+    margin: '0 auto',
+  },
 }));
 
-export const Interior = styled('div')({
-  position: 'relative',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: 8,
-  display: 'flex',
-  flexDirection: 'column',
-});
-
-const AreaFoto = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const SinFoto = styled('div')({ height: 25, flex: 'none' });
-const Hueco = styled('div')({ height: 8, flex: 'none' });
-export const Pie = styled('div')({ display: 'flex', alignItems: 'flex-end' });
-export const BloquePrecio = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-});
-export const MarcasArriba = styled('div')({
-  position: 'absolute',
-  top: 8,
-  left: 8,
-  right: 8,
-  display: 'flex',
-  justifyContent: 'flex-end',
-  pointerEvents: 'none',
-  '& > *': { pointerEvents: 'auto' },
-});
-
-/** The frame of a card: tappable when the product can be opened. */
+/** The frame of a card, its inner margins and its marks at the top right: tappable when the product can be opened. */
 export function MarcoTarjeta({
   producto,
   onTap,
   hover,
   children,
 }: Pick<FilaProductoProps, 'producto' | 'onTap'> & { hover: boolean; children: ReactNode }) {
+  const interior = (
+    <>
+      <div className="tarjeta-interior">{children}</div>
+      <div className="tarjeta-marcas">
+        <MarcasProducto producto={producto} separador />
+      </div>
+    </>
+  );
   return (
     <Tarjeta data-testid="producto" data-codigo={producto.codigoProducto} data-hover={hover || undefined}>
       {onTap ? (
-        <AreaPulsable onClick={() => onTap(producto)}>{children}</AreaPulsable>
+        <div className={CLASE_PULSABLE} onClick={() => onTap(producto)}>
+          {interior}
+        </div>
       ) : (
-        children
+        interior
       )}
     </Tarjeta>
   );
@@ -96,15 +120,15 @@ export function PieTarjeta({
 }: Pick<FilaProductoProps, 'producto' | 'onTap' | 'onAnyadir'>) {
   return (
     <>
-      <Hueco />
+      <div className="tarjeta-hueco" />
       <TituloFila producto={producto} onTap={onTap} dosLineas />
-      <Pie>
-        <BloquePrecio>
+      <div className="tarjeta-pie">
+        <div className="tarjeta-bloque-precio">
           <PrecioYDescuentos producto={producto} />
           <StockProducto producto={producto} />
-        </BloquePrecio>
+        </div>
         <BotonAnyadir producto={producto} onAnyadir={onAnyadir} />
-      </Pie>
+      </div>
     </>
   );
 }
@@ -117,20 +141,15 @@ export const BrowseProductosRowCatalogo = memo(function BrowseProductosRowCatalo
 }: FilaProductoProps) {
   return (
     <MarcoTarjeta producto={producto} onTap={onTap} hover>
-      <Interior>
-        {imagenesPermitidas() ? (
-          <AreaFoto>
-            <XImage nombreFichero={producto.foto.nombreFichero} ajuste="scale-down" />
-            <EtiquetaCodigo>{producto.codigoProducto}</EtiquetaCodigo>
-          </AreaFoto>
-        ) : (
-          <SinFoto />
-        )}
-        <PieTarjeta producto={producto} onTap={onTap} onAnyadir={onAnyadir} />
-      </Interior>
-      <MarcasArriba>
-        <MarcasProducto producto={producto} separador />
-      </MarcasArriba>
+      {imagenesPermitidas() ? (
+        <div className="tarjeta-area-foto">
+          <FotoFila nombreFichero={producto.foto.nombreFichero} className="tarjeta-foto" />
+          <EtiquetaCodigo producto={producto} />
+        </div>
+      ) : (
+        <div className="tarjeta-sin-foto" />
+      )}
+      <PieTarjeta producto={producto} onTap={onTap} onAnyadir={onAnyadir} />
     </MarcoTarjeta>
   );
 });

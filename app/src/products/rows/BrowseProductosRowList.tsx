@@ -1,14 +1,16 @@
+import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import { Global } from '@/global/Global';
+import { XColors } from '@/global/XColors';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
-import { XImage } from '@/widgets/displays/XImage';
-import { XSeparador } from '@/widgets/rows/XSeparador';
 
 import {
-  AreaPulsable,
   BotonAnyadir,
+  CLASE_PULSABLE,
+  estilosPartes,
+  FotoFila,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
@@ -16,26 +18,43 @@ import {
   type FilaProductoProps,
 } from './partesFila';
 
-const Fila = styled('div')({
-  display: 'flex',
-  padding: 8,
-  minHeight: 100,
-  boxSizing: 'border-box',
-  textAlign: 'left',
-  width: '100%',
-});
+const FOTO_ALTO = 100;
+const FOTO_ANCHO_TABLET = 120;
+const FOTO_ANCHO_PHONE = 95;
 
-const Foto = styled('span')({ flex: 'none', height: 100, marginRight: 8 });
-const FotoTablet = styled(Foto)({ width: 120 });
-const FotoPhone = styled(Foto)({ width: 95 });
-
-const Columna = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
-const Linea = styled('div')({ display: 'flex', alignItems: 'flex-start' });
-const LineaTitulo = styled('span')({ flex: 1, minWidth: 0 });
-const Flexible = styled('div')({ flex: 1 });
-const Precios = styled('div')({ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 });
-const LineaPie = styled('div')({ display: 'flex', alignItems: 'flex-end' });
-const Codigo = styled('span')({ fontSize: 10, color: '#616161', display: 'block' });
+// One styled root: the parts are plain elements styled by class (see `estilosPartes`). The line
+// under the row is its bottom border.
+const Raiz = styled('div')(({ theme }) => ({
+  ...estilosPartes(theme),
+  borderBottom: `1px solid ${theme.palette.mode === 'dark' ? grey[700] : XColors.lightBorder}`,
+  '& .lista-fila': {
+    display: 'flex',
+    padding: 8,
+    minHeight: 100,
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    width: '100%',
+  },
+  '& .lista-foto': {
+    display: 'block',
+    flex: 'none',
+    height: FOTO_ALTO,
+    marginRight: 8,
+    objectFit: 'scale-down',
+  },
+  '& .lista-columna': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .lista-linea': { display: 'flex', alignItems: 'flex-start' },
+  '& .lista-linea-titulo': { flex: 1, minWidth: 0 },
+  '& .lista-flexible': { flex: 1 },
+  '& .lista-precios': { display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
+  '& .lista-pie': { display: 'flex', alignItems: 'flex-end' },
+  // The code's grey is lightened on a dark background, where it would read at 3:1.
+  '& .lista-codigo': {
+    fontSize: 10,
+    color: theme.palette.mode === 'dark' ? '#9e9e9e' : '#616161',
+    display: 'block',
+  },
+}));
 
 /** A product of the list view. */
 export const BrowseProductosRowList = memo(function BrowseProductosRowList({
@@ -43,44 +62,48 @@ export const BrowseProductosRowList = memo(function BrowseProductosRowList({
   onTap,
   onAnyadir,
 }: FilaProductoProps) {
-  const FotoFila = Global.isTabletScreen() ? FotoTablet : FotoPhone;
+  const ancho = Global.isTabletScreen() ? FOTO_ANCHO_TABLET : FOTO_ANCHO_PHONE;
   const contenido = (
-    <Fila>
+    <div className="lista-fila">
       {imagenesPermitidas() && (
-        <FotoFila>
-          <XImage nombreFichero={producto.foto.nombreFichero} ajuste="scale-down" />
-        </FotoFila>
+        <FotoFila
+          nombreFichero={producto.foto.nombreFichero}
+          className="lista-foto"
+          ancho={ancho}
+          alto={FOTO_ALTO}
+        />
       )}
-      <Columna>
-        <Linea>
-          <LineaTitulo>
+      <div className="lista-columna">
+        <div className="lista-linea">
+          <span className="lista-linea-titulo">
             <TituloFila producto={producto} onTap={onTap} />
-          </LineaTitulo>
+          </span>
           <MarcasProducto producto={producto} />
-        </Linea>
-        <Flexible />
-        <Precios>
+        </div>
+        <div className="lista-flexible" />
+        <div className="lista-precios">
           <PrecioYDescuentos producto={producto} />
-        </Precios>
-        <Flexible />
-        <LineaPie>
-          <Columna>
+        </div>
+        <div className="lista-flexible" />
+        <div className="lista-pie">
+          <div className="lista-columna">
             <StockProducto producto={producto} />
-            <Codigo>{producto.codigoProducto}</Codigo>
-          </Columna>
+            <span className="lista-codigo">{producto.codigoProducto}</span>
+          </div>
           <BotonAnyadir producto={producto} onAnyadir={onAnyadir} />
-        </LineaPie>
-      </Columna>
-    </Fila>
+        </div>
+      </div>
+    </div>
   );
   return (
-    <div data-testid="producto" data-codigo={producto.codigoProducto}>
+    <Raiz data-testid="producto" data-codigo={producto.codigoProducto}>
       {onTap ? (
-        <AreaPulsable onClick={() => onTap(producto)}>{contenido}</AreaPulsable>
+        <div className={CLASE_PULSABLE} onClick={() => onTap(producto)}>
+          {contenido}
+        </div>
       ) : (
         contenido
       )}
-      <XSeparador />
-    </div>
+    </Raiz>
   );
 });

@@ -1,10 +1,11 @@
-import { styled } from '@mui/material/styles';
-import type { SyntheticEvent } from 'react';
+import type { CSSObject, Theme } from '@mui/material/styles';
+import { useState, type SyntheticEvent } from 'react';
 
 import { Global } from '@/global/Global';
 import type { BrowseProducto } from '@/records/BrowseProducto';
 import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
 import { XFavorito } from '@/widgets/displays/XFavorito';
+import { NO_FOTO } from '@/widgets/displays/XImage';
 import { XOferta } from '@/widgets/displays/XOferta';
 import { XPrecioVenta } from '@/widgets/displays/XPrecioVenta';
 import { XPromocion } from '@/widgets/displays/XPromocion';
@@ -26,56 +27,63 @@ export interface FilaProductoProps {
 // would also open the product.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
-const Aislado = styled('span')({ display: 'inline-flex', alignItems: 'center', flexShrink: 0 });
-
-export const Titulo = styled('span')(({ theme }) => ({
-  fontSize: 12,
-  fontWeight: 400,
-  lineHeight: 1.3,
-  overflowWrap: 'anywhere',
-  color: theme.palette.text.primary,
-}));
-
-export const TituloDosLineas = styled(Titulo)({
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-});
-
-export const EtiquetaCodigo = styled('span')(({ theme }) => ({
-  position: 'absolute',
-  right: 0,
-  bottom: 0,
-  fontSize: 10,
-  padding: '0 2px',
-  backgroundColor: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.38)' : '#ffffff',
-  color: theme.palette.text.primary,
-}));
-
-const Marcas = styled('span')({ display: 'flex', alignItems: 'center', flexShrink: 0 });
-const Hueco = styled('span')({ width: 5, flexShrink: 0 });
+/**
+ * The styles of the parts every row kind shares, by class name. Each row kind has one styled root
+ * that carries them, so that its many small parts are plain elements: a product row is the
+ * heaviest row of the app, and a styled component per part costs a style lookup per part per
+ * row drawn.
+ */
+export function estilosPartes(theme: Theme): CSSObject {
+  return {
+    '& .fila-aislado': { display: 'inline-flex', alignItems: 'center', flexShrink: 0 },
+    '& .fila-titulo': {
+      fontSize: 12,
+      fontWeight: 400,
+      lineHeight: 1.3,
+      overflowWrap: 'anywhere',
+      color: theme.palette.text.primary,
+    },
+    '& .fila-titulo-dos-lineas': {
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .fila-boton-titulo': {
+      display: 'block',
+      width: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      background: 'none',
+      font: 'inherit',
+      color: 'inherit',
+      textAlign: 'inherit',
+      cursor: 'pointer',
+      '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 1 },
+    },
+    '& .fila-etiqueta-codigo': {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      fontSize: 10,
+      padding: '0 2px',
+      backgroundColor: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.38)' : '#ffffff',
+      color: theme.palette.text.primary,
+    },
+    '& .fila-marcas': { display: 'flex', alignItems: 'center', flexShrink: 0 },
+    '& .fila-hueco': { width: 5, flexShrink: 0 },
+    '& .fila-espaciador': { flex: 1 },
+    '& .fila-pulsable': { cursor: 'pointer', height: '100%' },
+  };
+}
 
 /**
  * What a tap on a row opens. The row itself is no button, so that the add button, the favourite
  * and the promotion mark inside it are not nested in another control; keyboard and screen-reader
  * users open the product with the button on its title, whose click reaches this area.
  */
-export const AreaPulsable = styled('div')({ cursor: 'pointer', height: '100%' });
-
-const BotonTitulo = styled('button')(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 1 },
-}));
+export const CLASE_PULSABLE = 'fila-pulsable';
 
 /** The title of a row: a button that opens the product when the row can be opened. */
 export function TituloFila({
@@ -83,9 +91,54 @@ export function TituloFila({
   onTap,
   dosLineas,
 }: Pick<FilaProductoProps, 'producto' | 'onTap'> & { dosLineas?: boolean }) {
-  const Texto = dosLineas ? TituloDosLineas : Titulo;
-  const texto = <Texto>{producto.titulo}</Texto>;
-  return onTap ? <BotonTitulo type="button">{texto}</BotonTitulo> : texto;
+  const texto = (
+    <span className={dosLineas ? 'fila-titulo fila-titulo-dos-lineas' : 'fila-titulo'}>
+      {producto.titulo}
+    </span>
+  );
+  return onTap ? (
+    <button type="button" className="fila-boton-titulo">
+      {texto}
+    </button>
+  ) : (
+    texto
+  );
+}
+
+/** The code at the bottom right of a card's picture. */
+export function EtiquetaCodigo({ producto }: { producto: BrowseProducto }) {
+  return <span className="fila-etiqueta-codigo">{producto.codigoProducto}</span>;
+}
+
+/**
+ * A row's picture: the thumbnail at the size its owner's style gives it, fetched only near the
+ * view and decoded off the main thread; the placeholder when there is none or it fails.
+ */
+export function FotoFila({
+  nombreFichero,
+  className,
+  ancho,
+  alto,
+}: {
+  nombreFichero: string;
+  className: string;
+  ancho?: number;
+  alto?: number;
+}) {
+  const [fallida, setFallida] = useState(false);
+  const src = fallida || nombreFichero === '' ? NO_FOTO : Global.getURLImagen(nombreFichero, false);
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      width={ancho}
+      height={alto}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFallida(true)}
+    />
+  );
 }
 
 /** The add button, when the shop sells and the product may be sold from a row. */
@@ -93,30 +146,37 @@ export function BotonAnyadir({ producto, onAnyadir }: Pick<FilaProductoProps, 'p
   if (Global.datosTienda?.permisos.shop_ModoCatalogo || producto.noVender) return null;
   if (!puedeAnyadirse(producto.conPropiedades)) return null;
   return (
-    <Aislado onClick={stop} onPointerDown={stop} onMouseDown={stop} onTouchStart={stop} data-testid="anyadir">
+    <span
+      className="fila-aislado"
+      onClick={stop}
+      onPointerDown={stop}
+      onMouseDown={stop}
+      onTouchStart={stop}
+      data-testid="anyadir"
+    >
       <XButtonAddCarrito
         unidadesCarrito={producto.unidadesCarrito}
         onAwaitPressed={() => onAnyadir(producto)}
       />
-    </Aislado>
+    </span>
   );
 }
 
 /** The promotion, offer and favourite marks, in that order. */
 export function MarcasProducto({ producto, separador }: { producto: BrowseProducto; separador?: boolean }) {
   return (
-    <Marcas>
+    <span className="fila-marcas">
       {producto.promociones >= 1 && (
         <>
-          <Aislado onClick={stop} onMouseDown={stop} onTouchStart={stop}>
+          <span className="fila-aislado" onClick={stop} onMouseDown={stop} onTouchStart={stop}>
             <XPromocion codigoProducto={producto.codigoProducto} interactivo />
-          </Aislado>
-          {separador ? <span style={{ flex: 1 }} /> : <Hueco />}
+          </span>
+          <span className={separador ? 'fila-espaciador' : 'fila-hueco'} />
         </>
       )}
       {producto.oferta && <XOferta />}
       {producto.favorito && <XFavorito />}
-    </Marcas>
+    </span>
   );
 }
 
