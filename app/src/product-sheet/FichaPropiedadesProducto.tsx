@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RespuestaCarritoPerdida } from '@/api/CambioCarrito';
+import { precioCatalogoMostrado } from '@/documents/enlacePDF';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { MIN_CELL_PROPIEDADES_HEIGHT, MIN_CELL_PROPIEDADES_WIDTH, Preferencias } from '@/global/Preferencias';
@@ -24,6 +25,7 @@ import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
+import { FichaProductoCatalogo } from './FichaProductoCatalogo';
 import { Caja, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
@@ -35,6 +37,9 @@ export interface FichaPropiedadesProductoProps {
   codigoProducto?: string;
   /** The sheet's own product: what the matrix changes, the sheet sees. */
   producto?: Producto;
+  /** Reached from a PDF catalogue: every pair is shown and ordered at the catalogue's price text. */
+  desdeCatalogoPDF?: boolean;
+  precioCatalogoPDF?: string;
 }
 
 const ANCHO_TITULOS = 150;
@@ -110,8 +115,11 @@ function tamanoCelda(): { alto: number; ancho: number } {
 export function FichaPropiedadesProducto({
   codigoProducto = '',
   producto: dado,
+  desdeCatalogoPDF = false,
+  precioCatalogoPDF = '',
 }: FichaPropiedadesProductoProps) {
   useDarkMode();
+  const precioEnvio = desdeCatalogoPDF ? precioCatalogoPDF : undefined;
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(dado ?? null);
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
@@ -155,7 +163,7 @@ export function FichaPropiedadesProducto({
     });
     const nuevos = new CambiosMatriz(
       producto,
-      (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases)),
+      (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases), precioEnvio),
       () => redibujar(),
       (error) => {
         if (error instanceof RespuestaCarritoPerdida) void releerCarrito(producto).then(redibujar);
@@ -193,7 +201,7 @@ export function FichaPropiedadesProducto({
       // Closed by any other way (signing out, a pop-up closed from outside): nothing waiting is lost.
       void nuevos.enviarTodo();
     };
-  }, [producto, context]);
+  }, [producto, context, precioEnvio]);
 
   /** Sends what waits, awaits what runs, and only then lets the screen close. */
   const terminar = useCallback(async (): Promise<void> => {
@@ -232,18 +240,37 @@ export function FichaPropiedadesProducto({
       if (!producto || !cambios) return;
       // A cell's waiting change goes first, so the entry adds to what the shop really holds.
       await cambios.enviarTodo();
-      await Utils.showPopup(context, <FichaUnidadesProducto producto={producto} {...props} />, {
-        ajustarAlContenido: true,
-      });
+      await Utils.showPopup(
+        context,
+        <FichaUnidadesProducto producto={producto} precioCatalogoPDF={precioEnvio} {...props} />,
+        { ajustarAlContenido: true },
+      );
       cambios.olvidarAceptados();
       redibujar();
     },
-    [producto, cambios, context],
+    [producto, cambios, context, precioEnvio],
   );
 
   const abrirCelda = useCallback(
-    (valor: ValorPropiedad) => abrirUnidades({ valorPropiedad: valor }),
-    [abrirUnidades],
+    async (valor: ValorPropiedad) => {
+      if (!desdeCatalogoPDF) return abrirUnidades({ valorPropiedad: valor });
+      if (!producto || !cambios) return;
+      // The catalogue's own sheet orders the pair; it tells the matrix what the cart then holds.
+      await cambios.enviarTodo();
+      await Utils.showPopup(
+        context,
+        <FichaProductoCatalogo
+          codigoProducto={producto.codigoProducto}
+          precioCatalogoPDF={precioCatalogoPDF}
+          valorPropiedad1={valor.codigoValorPropiedad1}
+          valorPropiedad2={valor.codigoValorPropiedad2}
+        />,
+        { ajustarAlContenido: true },
+      );
+      cambios.olvidarAceptados();
+      redibujar();
+    },
+    [abrirUnidades, desdeCatalogoPDF, precioCatalogoPDF, producto, cambios, context],
   );
 
   const zoom = (delta: number) => {
@@ -287,6 +314,7 @@ export function FichaPropiedadesProducto({
         cambios={c}
         alto={tamano.alto}
         ancho={tamano.ancho}
+        precioCatalogo={desdeCatalogoPDF ? precioCatalogoMostrado(precioCatalogoPDF) : null}
         onPulsar={pulsar}
         onAbrirCelda={abrirCelda}
         onAbrirFila={(valor1) => void abrirUnidades({ propiedadValor1: valor1 })}
@@ -301,6 +329,7 @@ interface MatrizProps {
   cambios: CambiosMatriz;
   alto: number;
   ancho: number;
+  precioCatalogo: number | null;
   onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
   onAbrirCelda: (valor: ValorPropiedad) => Promise<unknown>;
   onAbrirFila: (valor1: PropiedadValor) => void;
@@ -312,6 +341,7 @@ function Matriz({
   cambios: c,
   alto,
   ancho,
+  precioCatalogo,
   onPulsar,
   onAbrirCelda,
   onAbrirFila,
@@ -426,6 +456,7 @@ function Matriz({
                       actualizando={c.esperando(valor)}
                       alto={alto}
                       ancho={ancho}
+                      precioCatalogo={precioCatalogo}
                       mostrarImagenes={mostrarImagenes}
                       mostrarStock={mostrarStock}
                       onPulsar={onPulsar}

@@ -3,6 +3,7 @@ import Remove from '@mui/icons-material/Remove';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
+import { XPDF } from '@/documents/XPDF';
 import { Literals } from '@/global/Literals';
 import type { ValorPropiedad } from '@/records/ValorPropiedad';
 import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
@@ -41,6 +42,8 @@ export interface FichaPropiedadesProductoCellProps {
   actualizando: boolean;
   alto: number;
   ancho: number;
+  /** From a PDF catalogue: the price every pair is ordered at, and the cells wear the PDF badge. */
+  precioCatalogo: number | null;
   mostrarImagenes: boolean;
   mostrarStock: boolean;
   onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
@@ -54,6 +57,7 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
   actualizando,
   alto,
   ancho,
+  precioCatalogo,
   mostrarImagenes,
   mostrarStock,
   onPulsar,
@@ -72,15 +76,13 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       <Imagen>
         {/* Only the cells in view are drawn: their pictures load at once, without a fade. */}
         {mostrarImagenes && <XImage nombreFichero={valor.foto.nombreFichero} mantener />}
-        {mostrarImagenes && valor.oferta && (
-          <Oferta>
-            <XOferta />
-          </Oferta>
+        {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
+          <Oferta>{precioCatalogo !== null ? <XPDF /> : <XOferta />}</Oferta>
         )}
       </Imagen>
       <Pie>
         <Textos>
-          <XPrecioVenta precio={valor.precioVenta} />
+          <XPrecioVenta precio={precioCatalogo ?? valor.precioVenta} />
           {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
         </Textos>
         <XButtonAddCarrito
