@@ -2,7 +2,7 @@ import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { precioCatalogoMostrado } from '@/documents/enlacePDF';
@@ -23,6 +23,7 @@ import type { StateListenerCarrito } from '@/widgets/listener/StateProvider';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
+import { AvisosCeldas } from './avisosCeldas';
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaProductoCatalogo } from './FichaProductoCatalogo';
@@ -55,7 +56,10 @@ const Desplazable = styled('div')(({ theme }) => ({
   overscrollBehavior: 'none',
   backgroundColor: theme.palette.background.default,
   willChange: 'scroll-position',
+  // While it scrolls nothing in it can be tapped, so the pointer's hover is not looked up in every frame.
+  '&[data-desplazando] > *': { pointerEvents: 'none' },
 }));
+const FIN_DESPLAZAMIENTO_MS = 150;
 const Lienzo = styled('div')({ position: 'relative' });
 const FilaTitulos = styled('div')({
   position: 'sticky',
@@ -118,15 +122,15 @@ export function FichaPropiedadesProducto({
   desdeCatalogoPDF = false,
   precioCatalogoPDF = '',
 }: FichaPropiedadesProductoProps) {
-  useDarkMode();
+  const oscuro = useDarkMode();
   const precioEnvio = desdeCatalogoPDF ? precioCatalogoPDF : undefined;
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(dado ?? null);
-  const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [tamano, setTamano] = useState(tamanoCelda);
   const avisando = useRef(false);
   const saliendo = useRef(false);
   const [cambios, setCambios] = useState<CambiosMatriz | null>(null);
+  const [avisos] = useState(() => new AvisosCeldas());
 
   useEffect(() => {
     if (dado) return;
@@ -164,9 +168,11 @@ export function FichaPropiedadesProducto({
     const nuevos = new CambiosMatriz(
       producto,
       (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases), precioEnvio),
-      () => redibujar(),
+      // A tap redraws its own cell only.
+      (valor) => avisos.avisar(valor),
       (error) => {
-        if (error instanceof RespuestaCarritoPerdida) void releerCarrito(producto).then(redibujar);
+        if (error instanceof RespuestaCarritoPerdida)
+          void releerCarrito(producto).then(() => avisos.avisarTodas());
         void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
       },
       (valor, resultado) => {
@@ -182,11 +188,11 @@ export function FichaPropiedadesProducto({
     setCambios(nuevos);
     const listener: StateListenerCarrito = {
       onUpdateUnidadesProductoCarrito(cambio) {
-        if (!avisando.current && aplicarAvisoCarrito(producto, cambio)) redibujar();
+        if (!avisando.current && aplicarAvisoCarrito(producto, cambio)) avisos.avisarTodas();
       },
       onCleanCarrito() {
         vaciarCarrito(producto);
-        redibujar();
+        avisos.avisarTodas();
       },
     };
     Global.stateProvider.register(listener);
@@ -201,7 +207,7 @@ export function FichaPropiedadesProducto({
       // Closed by any other way (signing out, a pop-up closed from outside): nothing waiting is lost.
       void nuevos.enviarTodo();
     };
-  }, [producto, context, precioEnvio]);
+  }, [producto, context, precioEnvio, avisos]);
 
   /** Sends what waits, awaits what runs, and only then lets the screen close. */
   const terminar = useCallback(async (): Promise<void> => {
@@ -246,9 +252,9 @@ export function FichaPropiedadesProducto({
         { ajustarAlContenido: true },
       );
       cambios.olvidarAceptados();
-      redibujar();
+      avisos.avisarTodas();
     },
-    [producto, cambios, context, precioEnvio],
+    [producto, cambios, context, precioEnvio, avisos],
   );
 
   const abrirCelda = useCallback(
@@ -268,9 +274,9 @@ export function FichaPropiedadesProducto({
         { ajustarAlContenido: true },
       );
       cambios.olvidarAceptados();
-      redibujar();
+      avisos.avisarTodas();
     },
-    [abrirUnidades, desdeCatalogoPDF, precioCatalogoPDF, producto, cambios, context],
+    [abrirUnidades, desdeCatalogoPDF, precioCatalogoPDF, producto, cambios, context, avisos],
   );
 
   const zoom = (delta: number) => {
@@ -312,6 +318,8 @@ export function FichaPropiedadesProducto({
       <Matriz
         producto={p}
         cambios={c}
+        avisos={avisos}
+        oscuro={oscuro}
         alto={tamano.alto}
         ancho={tamano.ancho}
         precioCatalogo={desdeCatalogoPDF ? precioCatalogoMostrado(precioCatalogoPDF) : null}
@@ -327,6 +335,8 @@ export function FichaPropiedadesProducto({
 interface MatrizProps {
   producto: Producto;
   cambios: CambiosMatriz;
+  avisos: AvisosCeldas;
+  oscuro: boolean;
   alto: number;
   ancho: number;
   precioCatalogo: number | null;
@@ -339,6 +349,8 @@ interface MatrizProps {
 function Matriz({
   producto: p,
   cambios: c,
+  avisos,
+  oscuro,
   alto,
   ancho,
   precioCatalogo,
@@ -348,6 +360,7 @@ function Matriz({
   onAbrirColumna,
 }: MatrizProps) {
   const caja = useRef<HTMLDivElement>(null);
+  const esperando = useCallback((valor: ValorPropiedad) => c.esperando(valor), [c]);
   const props = p.propiedades;
   const conSegunda = props.codigoPropiedad2 !== '';
   const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
@@ -375,11 +388,19 @@ function Matriz({
         );
         return mismaVentana(actual, nueva) ? actual : nueva;
       });
+    let quieto: ReturnType<typeof setTimeout> | undefined;
+    const desplazado = () => {
+      element.dataset.desplazando = '';
+      clearTimeout(quieto);
+      quieto = setTimeout(() => delete element.dataset.desplazando, FIN_DESPLAZAMIENTO_MS);
+      medir();
+    };
     medir();
-    element.addEventListener('scroll', medir, { passive: true });
+    element.addEventListener('scroll', desplazado, { passive: true });
     const dejar = observeSize([element], medir);
     return () => {
-      element.removeEventListener('scroll', medir);
+      clearTimeout(quieto);
+      element.removeEventListener('scroll', desplazado);
       dejar();
     };
   }, [alto, ancho, numFilas, numColumnas]);
@@ -452,8 +473,9 @@ function Matriz({
                   {valor ? (
                     <FichaPropiedadesProductoCell
                       valor={valor}
-                      unidadesCarrito={valor.unidadesCarrito}
-                      actualizando={c.esperando(valor)}
+                      avisos={avisos}
+                      esperando={esperando}
+                      oscuro={oscuro}
                       alto={alto}
                       ancho={ancho}
                       precioCatalogo={precioCatalogo}

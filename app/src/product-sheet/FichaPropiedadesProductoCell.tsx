@@ -1,19 +1,27 @@
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
+import { mdiCart, mdiMinus, mdiPlus } from '@mdi/js';
+import { blue, grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 
 import { XPDF } from '@/documents/XPDF';
+import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { Utils } from '@/global/Utils';
+import { XStyles } from '@/global/XStyles';
 import type { ValorPropiedad } from '@/records/ValorPropiedad';
-import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
-import { XImage } from '@/widgets/displays/XImage';
+import { imageAddress, NO_FOTO } from '@/widgets/displays/XImage';
 import { XOferta } from '@/widgets/displays/XOferta';
-import { XPrecioVenta } from '@/widgets/displays/XPrecioVenta';
 import { XStock } from '@/widgets/displays/XStock';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
+import type { AvisosCeldas } from './avisosCeldas';
 import { XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
 
+const AZUL = blue.A200;
+const GRIS = grey[500];
+
+// Every part of a cell is a plain element with a class made once: the cells that come into view
+// while the matrix scrolls are drawn without style work, timers or effects.
 export const Caja = styled('div')(({ theme }) => ({
   position: 'relative',
   // A cell's fades and pictures repaint the cell alone.
@@ -29,23 +37,64 @@ export const Caja = styled('div')(({ theme }) => ({
 }));
 
 const Imagen = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
+const Foto = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'contain' });
 const Pie = styled('div')({ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' });
-const Textos = styled('div')({ minWidth: 0, overflow: 'hidden' });
-const Oferta = styled('div')({ position: 'absolute', top: 0, right: 0 });
+const Textos = styled('div')({ minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' });
+const Insignia = styled('div')({ position: 'absolute', top: 0, right: 0 });
 const Menos = styled('div')({ position: 'absolute', top: 5, left: 5 });
 const Mas = styled('div')({ position: 'absolute', top: 5, right: 5 });
+const Carrito = styled('div')({ position: 'relative', width: 51, height: 51, flexShrink: 0 });
+const BotonCarrito = styled('button')({
+  position: 'absolute',
+  left: 5,
+  top: 15,
+  display: 'flex',
+  padding: 5,
+  border: `3px solid ${AZUL}`,
+  borderRadius: 30,
+  background: 'none',
+  color: AZUL,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+});
+const Unidades = styled('div')({
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  boxSizing: 'border-box',
+  minWidth: 22,
+  padding: 5,
+  borderRadius: 11,
+  backgroundColor: AZUL,
+  color: '#ffffff',
+  fontSize: 12,
+  lineHeight: '12px',
+  textAlign: 'center',
+  pointerEvents: 'none',
+  transition: 'opacity 200ms',
+  '&[data-actualizando="true"]': { backgroundColor: GRIS },
+});
+const Ocupado = styled('div')({ position: 'absolute', right: 0, bottom: 0 });
+
+function sinFoto(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  if (!img.src.endsWith(NO_FOTO)) img.src = NO_FOTO;
+}
 
 export interface FichaPropiedadesProductoCellProps {
   valor: ValorPropiedad;
-  /** Passed apart from `valor`, which is changed in place, so that the cell redraws when it changes. */
-  unidadesCarrito: number;
-  actualizando: boolean;
+  /** Tells the cell when its quantity or its waiting state changed. */
+  avisos: AvisosCeldas;
+  /** Whether a change of the pair waits to be sent (its badge is grey meanwhile). */
+  esperando: (valor: ValorPropiedad) => boolean;
   alto: number;
   ancho: number;
   /** From a PDF catalogue: the price every pair is ordered at, and the cells wear the PDF badge. */
   precioCatalogo: number | null;
   mostrarImagenes: boolean;
   mostrarStock: boolean;
+  /** Passed so that the cell redraws in the colours of the mode. */
+  oscuro: boolean;
   onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
   onAbrir: (valor: ValorPropiedad) => Promise<unknown>;
 }
@@ -53,8 +102,8 @@ export interface FichaPropiedadesProductoCellProps {
 /** One pair of the property matrix: picture, price, stock, what the cart holds, and its + and −. */
 export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProductoCell({
   valor,
-  unidadesCarrito,
-  actualizando,
+  avisos,
+  esperando,
   alto,
   ancho,
   precioCatalogo,
@@ -63,9 +112,30 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
   onPulsar,
   onAbrir,
 }: FichaPropiedadesProductoCellProps) {
+  const suscribir = useCallback((oyente: () => void) => avisos.suscribir(valor, oyente), [avisos, valor]);
+  // Read from the pair itself, which the matrix changes in place.
+  const unidadesCarrito = useSyncExternalStore(suscribir, () => valor.unidadesCarrito);
+  const actualizando = useSyncExternalStore(suscribir, () => esperando(valor));
+  const [abriendo, setAbriendo] = useState(false);
+  // Set at once on a tap, so a second tap before the spinner is drawn is refused too.
+  const abierto = useRef(false);
+
+  const abrir = async () => {
+    if (abierto.current) return;
+    abierto.current = true;
+    setAbriendo(true);
+    try {
+      await onAbrir(valor);
+    } finally {
+      abierto.current = false;
+      setAbriendo(false);
+    }
+  };
+
   const nombre = [valor.descripcionValorPropiedad1, valor.descripcionValorPropiedad2]
     .filter(Boolean)
     .join(' / ');
+  const conUnidades = unidadesCarrito !== 0;
   return (
     <Caja
       role="gridcell"
@@ -74,33 +144,65 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       style={{ width: ancho, height: alto }}
     >
       <Imagen>
-        {/* Only the cells in view are drawn: their pictures load at once, without a fade. */}
-        {mostrarImagenes && <XImage nombreFichero={valor.foto.nombreFichero} mantener />}
+        {mostrarImagenes && (
+          <Foto
+            src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
+            alt=""
+            decoding="async"
+            onError={sinFoto}
+          />
+        )}
         {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
-          <Oferta>{precioCatalogo !== null ? <XPDF /> : <XOferta />}</Oferta>
+          <Insignia>{precioCatalogo !== null ? <XPDF /> : <XOferta />}</Insignia>
         )}
       </Imagen>
       <Pie>
         <Textos>
-          <XPrecioVenta precio={precioCatalogo ?? valor.precioVenta} />
+          {!Global.tiendaSinPrecios && (
+            <span style={XStyles.precioVenta}>
+              {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
+            </span>
+          )}
           {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
         </Textos>
-        <XButtonAddCarrito
-          unidadesCarrito={unidadesCarrito}
-          actualizandoUnidades={actualizando}
-          onAwaitPressed={() => onAbrir(valor)}
-        />
+        <Carrito>
+          {abriendo ? (
+            <Ocupado role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
+              <XActivityIndicator color={AZUL} />
+            </Ocupado>
+          ) : (
+            <>
+              <BotonCarrito
+                type="button"
+                aria-label={Literals.lit('AñadirAlCarrito')}
+                onClick={() => void abrir()}
+              >
+                <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden focusable="false">
+                  <path d={mdiCart} fill="currentColor" />
+                </svg>
+              </BotonCarrito>
+              <Unidades
+                data-testid="x-badge-unidades"
+                data-actualizando={actualizando}
+                aria-hidden={!conUnidades}
+                style={{ opacity: conUnidades ? 1 : 0 }}
+              >
+                {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
+              </Unidades>
+            </>
+          )}
+        </Carrito>
       </Pie>
       <Menos>
         <XButtonPropiedadesProducto
-          icono={Remove}
+          icono={mdiMinus}
           nombre={Literals.lit('RestarUnidades')}
           onPressed={() => onPulsar(valor, -1)}
         />
       </Menos>
       <Mas>
         <XButtonPropiedadesProducto
-          icono={Add}
+          icono={mdiPlus}
           nombre={Literals.lit('SumarUnidades')}
           onPressed={() => onPulsar(valor, 1)}
         />
