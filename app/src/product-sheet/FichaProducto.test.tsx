@@ -67,6 +67,8 @@ async function abrir(producto: Record<string, unknown>) {
   tienda.instalar();
   const placed = renderScreen(<FichaProducto codigoProducto="A100" />);
   await screen.findByText('Camiseta', { selector: 'h2' });
+  // What lies below the prices comes a frame later.
+  await screen.findByTestId('ficha-cantidades');
   return placed;
 }
 
@@ -237,6 +239,8 @@ describe('FichaProducto with a damaged answer', () => {
     const { context } = renderScreen();
     act(() => void context.navigator.push(<FichaProducto codigoProducto="A100" />, { transition: 'none' }));
     await screen.findByText('Camiseta', { selector: 'h2' });
+    // What lies below the prices comes a frame later.
+    await screen.findByTestId('ficha-cantidades');
     const listeners = (Global.stateProvider as unknown as { listeners: StateListenerCarrito[] }).listeners;
     expect(listeners).toHaveLength(1);
     act(() => context.navigator.pop());

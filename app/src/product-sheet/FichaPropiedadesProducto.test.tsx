@@ -164,6 +164,8 @@ describe('The sheet and its matrix share one product', () => {
     const { context } = renderScreen();
     act(() => void context.navigator.push(<FichaProducto codigoProducto="A100" />, { transition: 'none' }));
     await screen.findByText('Camiseta', { selector: 'h2' });
+    // What lies below the prices comes a frame later.
+    await screen.findByTestId('ficha-cantidades');
     for (const [etiqueta, opcion] of [
       ['Talla', 'Talla S'],
       ['Color', 'Color RED'],

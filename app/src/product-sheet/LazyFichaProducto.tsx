@@ -5,6 +5,7 @@ import { LazyScreen } from '@/navigation/LazyScreen';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 
 import type { FichaProductoProps } from './FichaProducto';
+import { precargarPrimeraFoto } from './fotosFicha';
 import { LazyFichaPropiedadesProducto } from './LazyFichaPropiedadesProducto';
 import { LazyFichaZoom } from './LazyFichaZoom';
 import { cargarProducto } from './releerCarrito';
@@ -26,7 +27,10 @@ export function LazyFichaProducto(props: FichaProductoProps) {
 export function registrarFichaProducto(): void {
   XDataTablePromociones.fichaProducto = (codigoProducto) => {
     // The product is asked for at the tap, while the sheet's code loads and its page slides in.
-    const carga = cargarProducto(codigoProducto);
+    const carga = cargarProducto(codigoProducto).then((producto) => {
+      precargarPrimeraFoto(producto);
+      return producto;
+    });
     carga.catch(() => undefined);
     return <LazyFichaProducto codigoProducto={codigoProducto} desdeCatalogoPDF={false} carga={carga} />;
   };
