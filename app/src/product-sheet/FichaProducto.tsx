@@ -21,6 +21,7 @@ import type { DocumentoPDF } from '@/records/DocumentoPDF';
 import type { Producto } from '@/records/Producto';
 import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { CarruselImagenes, type CarruselImagenesHandle } from '@/widgets/displays/CarruselImagenes';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 import { XFavorito } from '@/widgets/displays/XFavorito';
 import { XImage } from '@/widgets/displays/XImage';
@@ -42,7 +43,6 @@ import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaButton } from './FichaButton';
 import { FichaCantidades } from './FichaCantidades';
-import { FichaCarrusel, type FichaCarruselHandle } from './FichaCarrusel';
 import { FichaPropiedadesProducto } from './FichaPropiedadesProducto';
 import { FichaZoom } from './FichaZoom';
 import { miniatura } from './fotosFicha';
@@ -111,7 +111,7 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(null);
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const carrusel = useRef<FichaCarruselHandle>(null);
+  const carrusel = useRef<CarruselImagenesHandle>(null);
   const paginas = useRef(new PaginasCarrusel());
   // Adds of one product run one after another, each computing from what the one before left.
   const colaAnyadir = useRef<Promise<void>>(Promise.resolve());
@@ -324,12 +324,16 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
       <>
         {mostrarImagenes && (
           <Box sx={{ position: 'relative' }}>
-            <FichaCarrusel
+            <CarruselImagenes
               ref={carrusel}
               altura={ALTURA_IMAGENES}
               imagenes={p.imagenes.map((foto) => ({ nombreFichero: miniatura(foto.nombreFichero) }))}
               onPaginaCambiada={imageChanged}
               onInteraccion={interaccionCarrusel}
+              ajustar={false}
+              autoPlay={false}
+              flechas
+              testId="ficha-carrusel"
             />
             {p.imagenes.length > 0 && (
               <Box sx={{ position: 'absolute', top: 0, right: 0 }}>

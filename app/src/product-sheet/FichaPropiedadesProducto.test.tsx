@@ -20,7 +20,7 @@ const MATRIZ = {
 };
 
 // jsdom lays nothing out for the carousel to measure.
-vi.mock('./FichaCarrusel', () => ({ FichaCarrusel: () => null }));
+vi.mock('@/widgets/displays/CarruselImagenes', () => ({ CarruselImagenes: () => null }));
 
 let tienda: TiendaFicha;
 

@@ -10,9 +10,9 @@ import { Platform } from '@/platform/Platform';
 import { envelope, productoJson, resultadoCarrito, TiendaProductos } from '@/products/testTiendaProductos';
 import { DatosTienda } from '@/records/DatosTienda';
 import { Foto } from '@/records/Foto';
+import { CarruselImagenes } from '@/widgets/displays/CarruselImagenes';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
-import { CarruselImagenes } from './CarruselImagenes';
 import { SeccionesVistaPrincipal } from './SeccionesVistaPrincipal';
 
 let shop: TiendaProductos;
