@@ -27,7 +27,7 @@ import { AvisosCeldas } from './avisosCeldas';
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaProductoCatalogo } from './FichaProductoCatalogo';
-import { Caja, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
+import { estilosCeldas, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
@@ -58,6 +58,25 @@ const Desplazable = styled('div')(({ theme }) => ({
   willChange: 'scroll-position',
   // While it scrolls nothing in it can be tapped, so the pointer's hover is not looked up in every frame.
   '&[data-desplazando] > *': { pointerEvents: 'none' },
+  '& .fpp-situada': { position: 'absolute' },
+  '& .fpp-titulo': {
+    position: 'absolute',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    padding: 4,
+    border: 'none',
+    borderRight: `1px solid ${theme.palette.divider}`,
+    borderBottom: `1px solid ${theme.palette.divider}`,
+    backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
+    color: theme.palette.text.primary,
+    font: 'inherit',
+    fontWeight: 'bold',
+    cursor: 'pointer',
+  },
+  ...estilosCeldas(theme),
 }));
 const FIN_DESPLAZAMIENTO_MS = 150;
 const Lienzo = styled('div')({ position: 'relative' });
@@ -69,23 +88,6 @@ const FilaTitulos = styled('div')({
   height: ALTO_TITULOS,
 });
 const ColumnaTitulos = styled('div')({ position: 'sticky', left: 0, zIndex: 2, width: ANCHO_TITULOS });
-const Titulo = styled('button')(({ theme }) => ({
-  position: 'absolute',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  padding: 4,
-  border: 'none',
-  borderRight: `1px solid ${theme.palette.divider}`,
-  borderBottom: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
-  color: theme.palette.text.primary,
-  font: 'inherit',
-  fontWeight: 'bold',
-  cursor: 'pointer',
-}));
 const Esquina = styled('div')(({ theme }) => ({
   position: 'sticky',
   left: 0,
@@ -103,11 +105,6 @@ const Esquina = styled('div')(({ theme }) => ({
   borderBottom: `1px solid ${theme.palette.divider}`,
   backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
 }));
-const Situada = styled('div')({ position: 'absolute' });
-const Hueco = styled(Caja)(({ theme }) => ({
-  backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0',
-}));
-
 function tamanoCelda(): { alto: number; ancho: number } {
   return {
     alto: Math.max(MIN_CELL_PROPIEDADES_HEIGHT, Preferencias.shopCellPropiedadesHeight),
@@ -390,7 +387,7 @@ function Matriz({
       });
     let quieto: ReturnType<typeof setTimeout> | undefined;
     const desplazado = () => {
-      element.dataset.desplazando = '';
+      if (element.dataset.desplazando === undefined) element.dataset.desplazando = '';
       clearTimeout(quieto);
       quieto = setTimeout(() => delete element.dataset.desplazando, FIN_DESPLAZAMIENTO_MS);
       medir();
@@ -428,7 +425,8 @@ function Matriz({
             {cols.map((j) => {
               const columna = columnas[j] ?? new PropiedadValor();
               return (
-                <Titulo
+                <button
+                  className="fpp-titulo"
                   key={j}
                   type="button"
                   role="columnheader"
@@ -437,7 +435,7 @@ function Matriz({
                   onClick={() => onAbrirColumna(columna)}
                 >
                   {conSegunda ? columna.descripcion : props.descripcionPropiedad1}
-                </Titulo>
+                </button>
               );
             })}
           </Lienzo>
@@ -446,7 +444,8 @@ function Matriz({
           {filas.map((i) => {
             const valor1 = props.propiedadesValores1[i];
             return (
-              <Titulo
+              <button
+                className="fpp-titulo"
                 key={i}
                 type="button"
                 role="rowheader"
@@ -455,7 +454,7 @@ function Matriz({
                 onClick={() => valor1 && onAbrirFila(valor1)}
               >
                 {valor1?.descripcion ?? ''}
-              </Titulo>
+              </button>
             );
           })}
         </ColumnaTitulos>
@@ -464,7 +463,8 @@ function Matriz({
             {range(ventana.col0, Math.min(ventana.col1, props.valores[i]?.length ?? 0)).map((j) => {
               const valor = props.valores[i]?.[j] ?? null;
               return (
-                <Situada
+                <div
+                  className="fpp-situada"
                   key={j}
                   data-fila={i}
                   data-col={j}
@@ -485,9 +485,14 @@ function Matriz({
                       onAbrir={onAbrirCelda}
                     />
                   ) : (
-                    <Hueco role="gridcell" aria-hidden style={{ width: ancho, height: alto }} />
+                    <div
+                      className="fpp-celda fpp-hueco"
+                      role="gridcell"
+                      aria-hidden
+                      style={{ width: ancho, height: alto }}
+                    />
                   )}
-                </Situada>
+                </div>
               );
             })}
           </div>

@@ -1,6 +1,6 @@
 import { mdiCart, mdiMinus, mdiPlus } from '@mdi/js';
 import { blue, grey } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { memo, useCallback, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 
 import { XPDF } from '@/documents/XPDF';
@@ -15,66 +15,71 @@ import { XStock } from '@/widgets/displays/XStock';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 import type { AvisosCeldas } from './avisosCeldas';
-import { XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
+import { estilosBotonPropiedades, XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
 
 const AZUL = blue.A200;
 const GRIS = grey[500];
 
-// Every part of a cell is a plain element with a class made once: the cells that come into view
-// while the matrix scrolls are drawn without style work, timers or effects.
-export const Caja = styled('div')(({ theme }) => ({
-  position: 'relative',
-  // A cell's fades and pictures repaint the cell alone.
-  contain: 'strict',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  padding: 8,
-  display: 'flex',
-  flexDirection: 'column',
-  borderRight: `1px solid ${theme.palette.divider}`,
-  borderBottom: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.default,
-}));
-
-const Imagen = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const Foto = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'contain' });
-const Pie = styled('div')({ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' });
-const Textos = styled('div')({ minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' });
-const Insignia = styled('div')({ position: 'absolute', top: 0, right: 0 });
-const Menos = styled('div')({ position: 'absolute', top: 5, left: 5 });
-const Mas = styled('div')({ position: 'absolute', top: 5, right: 5 });
-const Carrito = styled('div')({ position: 'relative', width: 51, height: 51, flexShrink: 0 });
-const BotonCarrito = styled('button')({
-  position: 'absolute',
-  left: 5,
-  top: 15,
-  display: 'flex',
-  padding: 5,
-  border: `3px solid ${AZUL}`,
-  borderRadius: 30,
-  background: 'none',
-  color: AZUL,
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-});
-const Unidades = styled('div')({
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  boxSizing: 'border-box',
-  minWidth: 22,
-  padding: 5,
-  borderRadius: 11,
-  backgroundColor: AZUL,
-  color: '#ffffff',
-  fontSize: 12,
-  lineHeight: '12px',
-  textAlign: 'center',
-  pointerEvents: 'none',
-  transition: 'opacity 200ms',
-  '&[data-actualizando="true"]': { backgroundColor: GRIS },
-});
-const Ocupado = styled('div')({ position: 'absolute', right: 0, bottom: 0 });
+// Every part of a cell is a plain element with a class: the grid's one style sheet
+// (`estilosCeldas`, set on the scroll box) draws them all, so the cells that come into view while
+// the matrix scrolls are drawn without style work, timers or effects.
+export function estilosCeldas(theme: Theme) {
+  return {
+    '& .fpp-celda': {
+      position: 'relative',
+      // A cell's fades and pictures repaint the cell alone.
+      contain: 'strict',
+      boxSizing: 'border-box',
+      padding: 8,
+      display: 'flex',
+      flexDirection: 'column',
+      borderRight: `1px solid ${theme.palette.divider}`,
+      borderBottom: `1px solid ${theme.palette.divider}`,
+      backgroundColor: theme.palette.background.default,
+    },
+    '& .fpp-hueco': { backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0' },
+    '& .fpp-imagen': { position: 'relative', flex: 1, minHeight: 0 },
+    '& .fpp-foto': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
+    '& .fpp-pie': { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' },
+    '& .fpp-textos': { minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+    '& .fpp-insignia': { position: 'absolute', top: 0, right: 0 },
+    '& .fpp-menos': { position: 'absolute', top: 5, left: 5 },
+    '& .fpp-mas': { position: 'absolute', top: 5, right: 5 },
+    '& .fpp-carrito': { position: 'relative', width: 51, height: 51, flexShrink: 0 },
+    '& .fpp-boton-carrito': {
+      position: 'absolute',
+      left: 5,
+      top: 15,
+      display: 'flex',
+      padding: 5,
+      border: `3px solid ${AZUL}`,
+      borderRadius: 30,
+      background: 'none',
+      color: AZUL,
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+    },
+    '& .fpp-unidades': {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      boxSizing: 'border-box',
+      minWidth: 22,
+      padding: 5,
+      borderRadius: 11,
+      backgroundColor: AZUL,
+      color: '#ffffff',
+      fontSize: 12,
+      lineHeight: '12px',
+      textAlign: 'center',
+      pointerEvents: 'none',
+      transition: 'opacity 200ms',
+      '&[data-actualizando="true"]': { backgroundColor: GRIS },
+    },
+    '& .fpp-ocupado': { position: 'absolute', right: 0, bottom: 0 },
+    ...estilosBotonPropiedades,
+  } as const;
+}
 
 function sinFoto(event: SyntheticEvent<HTMLImageElement>): void {
   const img = event.currentTarget;
@@ -137,15 +142,17 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
     .join(' / ');
   const conUnidades = unidadesCarrito !== 0;
   return (
-    <Caja
+    <div
+      className="fpp-celda"
       role="gridcell"
       aria-label={nombre}
       data-testid={`celda-${valor.codigoValorPropiedad1}-${valor.codigoValorPropiedad2}`}
       style={{ width: ancho, height: alto }}
     >
-      <Imagen>
+      <div className="fpp-imagen">
         {mostrarImagenes && (
-          <Foto
+          <img
+            className="fpp-foto"
             src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
             alt=""
             decoding="async"
@@ -153,26 +160,27 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
           />
         )}
         {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
-          <Insignia>{precioCatalogo !== null ? <XPDF /> : <XOferta />}</Insignia>
+          <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
         )}
-      </Imagen>
-      <Pie>
-        <Textos>
+      </div>
+      <div className="fpp-pie">
+        <div className="fpp-textos">
           {!Global.tiendaSinPrecios && (
             <span style={XStyles.precioVenta}>
               {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
             </span>
           )}
           {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
-        </Textos>
-        <Carrito>
+        </div>
+        <div className="fpp-carrito">
           {abriendo ? (
-            <Ocupado role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
+            <div className="fpp-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
               <XActivityIndicator color={AZUL} />
-            </Ocupado>
+            </div>
           ) : (
             <>
-              <BotonCarrito
+              <button
+                className="fpp-boton-carrito"
                 type="button"
                 aria-label={Literals.lit('AñadirAlCarrito')}
                 onClick={() => void abrir()}
@@ -180,33 +188,34 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
                 <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden focusable="false">
                   <path d={mdiCart} fill="currentColor" />
                 </svg>
-              </BotonCarrito>
-              <Unidades
+              </button>
+              <div
+                className="fpp-unidades"
                 data-testid="x-badge-unidades"
                 data-actualizando={actualizando}
                 aria-hidden={!conUnidades}
                 style={{ opacity: conUnidades ? 1 : 0 }}
               >
                 {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
-              </Unidades>
+              </div>
             </>
           )}
-        </Carrito>
-      </Pie>
-      <Menos>
+        </div>
+      </div>
+      <div className="fpp-menos">
         <XButtonPropiedadesProducto
           icono={mdiMinus}
           nombre={Literals.lit('RestarUnidades')}
           onPressed={() => onPulsar(valor, -1)}
         />
-      </Menos>
-      <Mas>
+      </div>
+      <div className="fpp-mas">
         <XButtonPropiedadesProducto
           icono={mdiPlus}
           nombre={Literals.lit('SumarUnidades')}
           onPressed={() => onPulsar(valor, 1)}
         />
-      </Mas>
-    </Caja>
+      </div>
+    </div>
   );
 });

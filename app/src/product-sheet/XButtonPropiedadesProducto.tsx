@@ -1,4 +1,4 @@
-import { keyframes, styled } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import { memo, type MouseEvent } from 'react';
 
 import { XColors } from '@/global/XColors';
@@ -32,23 +32,26 @@ const pulsado = `
 const pulsadoA = keyframes(pulsado);
 const pulsadoB = keyframes(pulsado);
 
-const Boton = styled('button')({
-  display: 'flex',
-  padding: 0,
-  border: 'none',
-  borderRadius: 4,
-  cursor: 'pointer',
-  color: '#ffffff',
-  touchAction: 'manipulation',
-  opacity: 0,
-  animation: `${destello} ${DESTELLO_MS}ms linear`,
-  '&[data-pulsado="a"]': { animation: `${pulsadoA} ${PULSADO_MS}ms linear` },
-  '&[data-pulsado="b"]': { animation: `${pulsadoB} ${PULSADO_MS}ms linear` },
-  '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2, opacity: 1, animation: 'none' },
+/** The buttons' style, set once by the grid that holds them. */
+export const estilosBotonPropiedades = {
+  '& .fpp-boton-propiedades': {
+    display: 'flex',
+    padding: 0,
+    border: 'none',
+    borderRadius: 4,
+    cursor: 'pointer',
+    color: '#ffffff',
+    touchAction: 'manipulation',
+    opacity: 0,
+    animation: `${destello} ${DESTELLO_MS}ms linear`,
+    '&[data-pulsado="a"]': { animation: `${pulsadoA} ${PULSADO_MS}ms linear` },
+    '&[data-pulsado="b"]': { animation: `${pulsadoB} ${PULSADO_MS}ms linear` },
+    '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2, opacity: 1, animation: 'none' },
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  },
   // While the matrix scrolls, the cells that come into view wait to flash until it stops.
-  '[data-desplazando] &': { animation: 'none' },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
+  '&[data-desplazando] .fpp-boton-propiedades': { animation: 'none' },
+} as const;
 
 const finPulsado = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
@@ -79,7 +82,8 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
   onPressed,
 }: XButtonPropiedadesProductoProps) {
   return (
-    <Boton
+    <button
+      className="fpp-boton-propiedades"
       type="button"
       aria-label={nombre}
       style={{ backgroundColor: XColors.principal.main }}
@@ -91,6 +95,6 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
       <svg width={ICONO} height={ICONO} viewBox="0 0 24 24" aria-hidden focusable="false">
         <path d={icono} fill="currentColor" />
       </svg>
-    </Boton>
+    </button>
   );
 });
