@@ -5,7 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 
 import { Literals } from '@/global/Literals';
 import { XColors } from '@/global/XColors';
@@ -98,7 +106,22 @@ export function CarruselImagenes({
     () => (autoPlay && varias ? [Autoplay({ delay: TURNO_MS, stopOnInteraction: false })] : []),
     [autoPlay, varias],
   );
-  const [viewport, api] = useEmblaCarousel({ loop: bucle, duration: DURACION, active: varias }, plugins);
+  // Measuring the pages costs a layout: it waits a frame, so the first picture paints before it.
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const cuadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setListo(true));
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      clearTimeout(espera);
+    };
+  }, []);
+  const [viewport, api] = useEmblaCarousel(
+    { loop: bucle, duration: DURACION, active: varias && listo },
+    plugins,
+  );
   const [paginaActual, setPaginaActual] = useState(0);
   const visible = useVisible();
 
@@ -124,6 +147,14 @@ export function CarruselImagenes({
       api.off('pointerDown', pointerDown);
     };
   }, [api, onPaginaCambiada, onInteraccion]);
+
+  // A page chosen by the owner before the pages were measured is shown once they are.
+  const paginaPedida = useRef(paginaActual);
+  paginaPedida.current = paginaActual;
+  useEffect(() => {
+    if (api && listo && api.selectedScrollSnap() !== paginaPedida.current)
+      api.scrollTo(paginaPedida.current, true);
+  }, [api, listo]);
 
   useEffect(() => {
     const autoplay = api?.plugins()?.autoplay;
@@ -172,7 +203,7 @@ export function CarruselImagenes({
           ))}
         </Pista>
       </Ventana>
-      {flechas && paginaActual > 0 && (
+      {flechas && listo && paginaActual > 0 && (
         <Flecha
           aria-label={Literals.lit('ImagenAnterior')}
           onClick={() => mover(paginaActual - 1)}
@@ -181,7 +212,7 @@ export function CarruselImagenes({
           <ChevronLeft />
         </Flecha>
       )}
-      {flechas && paginaActual < imagenes.length - 1 && (
+      {flechas && listo && paginaActual < imagenes.length - 1 && (
         <Flecha
           aria-label={Literals.lit('ImagenSiguiente')}
           onClick={() => mover(paginaActual + 1)}
