@@ -110,7 +110,7 @@ test.describe('PDF catalogues', () => {
     expect(downloads).toHaveLength(1);
   });
 
-  test('a link naming a pair opens that pair; links without their screen, or broken, are told', async ({
+  test('a link naming a pair opens that pair, one naming none the matrix; broken links are told', async ({
     page,
     openApp,
   }) => {
@@ -147,13 +147,21 @@ test.describe('PDF catalogues', () => {
     await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
     await expect(alFrente.getByTestId('ficha-precio')).toHaveCount(0);
 
-    // The matrix (an order link of a product with properties and no pair) is told while it cannot
-    // add at the catalogue's price.
-    await viewer.locator('[data-enlace^="valtrona:V|TEX0001|"]:not([data-enlace*="||||"])').first().click();
-    const aviso = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-    await expect(aviso).toContainText('Esta función no está disponible todavía.');
-    await aviso.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // An order link of a product with properties and no pair opens its matrix, which orders at the
+    // catalogue's price.
+    const elegir = viewer.locator('[data-enlace^="valtrona:V|TEX0001|"]:not([data-enlace*="||||"])').first();
+    const precio = (await elegir.getAttribute('data-enlace'))?.split('|')[2]?.replace(':', '') ?? '';
+    await elegir.click();
+    const matriz = page.getByTestId('matriz');
+    await expect(matriz.getByTestId('x-pdf').first()).toBeVisible();
+    const added = page.waitForRequest((r) => r.headers().accion === 'CARRITO-ANADIR-CATALOGO-PDF');
+    await matriz.getByRole('gridcell').first().getByRole('button', { name: 'Añadir unidades' }).click();
+    await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
+    const request = await added;
+    expect(request.headers().codigoproducto).toBe('TEX0001');
+    expect(request.headers().precioventa).toBe(precio);
+    expect((await (await request.response())?.json())?.Resultado).toBe(true);
+    await expect(matriz).toHaveCount(0);
 
     const closing = viewer.getByTestId('pagina-pdf').last();
     await closing.scrollIntoViewIfNeeded();

@@ -26,6 +26,7 @@ import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 import { XScreenDrawer } from '@/widgets/containers/XScreenDrawer';
+import { CarruselImagenes } from '@/widgets/displays/CarruselImagenes';
 import { XImage } from '@/widgets/displays/XImage';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XSeparador } from '@/widgets/rows/XSeparador';
@@ -45,9 +46,7 @@ import {
   type OpcionMenu,
 } from './opcionesMenu';
 import { OpcionMenuPrincipal } from './OpcionMenuPrincipal';
-import { CarruselImagenes } from './sections/CarruselImagenes';
 import { SeccionesVistaPrincipal } from './sections/SeccionesVistaPrincipal';
-
 
 const ALTO_TOOLBAR = 56;
 const ANCHO_MAXIMO = 1200;

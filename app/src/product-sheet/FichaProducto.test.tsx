@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Global } from '@/global/Global';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
 import { CarritoProvider } from '@/providers/CarritoProvider';
+import type { CarruselImagenesProps } from '@/widgets/displays/CarruselImagenes';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 import {
   UnidadesProductoCarrito,
@@ -12,19 +13,18 @@ import {
   type StateListenerFavorito,
 } from '@/widgets/listener/StateProvider';
 
-import type { FichaCarruselProps } from './FichaCarrusel';
 import { FichaProducto } from './FichaProducto';
 import { cabecera, iniciarSesion, productoJson, retenido, TiendaFicha } from './testFicha';
 
 // The carousel's own page reports are driven by the test: jsdom lays nothing out to drag.
-const carrusel: { props?: FichaCarruselProps; saltos: number[] } = { saltos: [] };
-vi.mock('./FichaCarrusel', () => ({
-  FichaCarrusel: forwardRef(function FichaCarruselFalso(props: FichaCarruselProps, ref) {
+const carrusel: { props?: CarruselImagenesProps; saltos: number[] } = { saltos: [] };
+vi.mock('@/widgets/displays/CarruselImagenes', () => ({
+  CarruselImagenes: forwardRef(function CarruselFalso(props: CarruselImagenesProps, ref) {
     carrusel.props = props;
     useImperativeHandle(ref, () => ({
       saltarA(indice: number) {
         carrusel.saltos.push(indice);
-        props.onPaginaCambiada(indice);
+        props.onPaginaCambiada?.(indice);
       },
     }));
     return <div data-testid="carrusel" />;
@@ -67,6 +67,8 @@ async function abrir(producto: Record<string, unknown>) {
   tienda.instalar();
   const placed = renderScreen(<FichaProducto codigoProducto="A100" />);
   await screen.findByText('Camiseta', { selector: 'h2' });
+  // What lies below the prices comes a frame later.
+  await screen.findByTestId('ficha-cantidades');
   return placed;
 }
 
@@ -152,7 +154,7 @@ describe('FichaProducto following the chosen pair', () => {
     await abrir(productoJson({ Imagenes: IMAGENES }, MATRIZ));
     await elegir('Talla', 'Talla S');
     await elegir('Color', 'Color RED');
-    act(() => carrusel.props?.onPaginaCambiada(0));
+    act(() => carrusel.props?.onPaginaCambiada?.(0));
     expect(screen.getByRole('combobox', { name: 'Color' })).toHaveTextContent('Color RED');
   });
 
@@ -165,7 +167,7 @@ describe('FichaProducto following the chosen pair', () => {
     await elegir('Color', 'Color RED');
     act(() => {
       carrusel.props?.onInteraccion?.();
-      carrusel.props?.onPaginaCambiada(pagina);
+      carrusel.props?.onPaginaCambiada?.(pagina);
     });
     expect(shown('Talla')).toBe(talla.replace(/\s/g, ''));
     expect(shown('Color')).toBe(color.replace(/\s/g, ''));
@@ -237,6 +239,8 @@ describe('FichaProducto with a damaged answer', () => {
     const { context } = renderScreen();
     act(() => void context.navigator.push(<FichaProducto codigoProducto="A100" />, { transition: 'none' }));
     await screen.findByText('Camiseta', { selector: 'h2' });
+    // What lies below the prices comes a frame later.
+    await screen.findByTestId('ficha-cantidades');
     const listeners = (Global.stateProvider as unknown as { listeners: StateListenerCarrito[] }).listeners;
     expect(listeners).toHaveLength(1);
     act(() => context.navigator.pop());

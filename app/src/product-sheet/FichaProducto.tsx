@@ -21,6 +21,7 @@ import type { DocumentoPDF } from '@/records/DocumentoPDF';
 import type { Producto } from '@/records/Producto';
 import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { CarruselImagenes, type CarruselImagenesHandle } from '@/widgets/displays/CarruselImagenes';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 import { XFavorito } from '@/widgets/displays/XFavorito';
 import { XImage } from '@/widgets/displays/XImage';
@@ -42,9 +43,9 @@ import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaButton } from './FichaButton';
 import { FichaCantidades } from './FichaCantidades';
-import { FichaCarrusel, type FichaCarruselHandle } from './FichaCarrusel';
 import { FichaPropiedadesProducto } from './FichaPropiedadesProducto';
 import { FichaZoom } from './FichaZoom';
+import { miniatura } from './fotosFicha';
 import {
   aplicarAvisoCarrito,
   indiceImagenPareja,
@@ -88,12 +89,6 @@ function entradaDe(p: Producto): Entrada {
   };
 }
 
-/** The thumbnail of a picture named at full size, for a picture drawn smaller than it. */
-export function miniatura(nombreFichero: string): string {
-  if (nombreFichero.includes('_thumb')) return nombreFichero;
-  return nombreFichero.replace(/(\.[^./]+)$/, '_thumb$1');
-}
-
 async function abrirDocumento(context: ScreenContext, documento: DocumentoPDF): Promise<void> {
   XCargando.show(context, Literals.lit('Cargando'));
   try {
@@ -116,11 +111,12 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(null);
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const carrusel = useRef<FichaCarruselHandle>(null);
+  const carrusel = useRef<CarruselImagenesHandle>(null);
   const paginas = useRef(new PaginasCarrusel());
   // Adds of one product run one after another, each computing from what the one before left.
   const colaAnyadir = useRef<Promise<void>>(Promise.resolve());
   const favoritoEnviando = useRef(false);
+  const [completa, setCompleta] = useState(false);
 
   useEffect(() => {
     let onScreen = true;
@@ -143,6 +139,18 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
       onScreen = false;
     };
   }, [codigoProducto, carga, context]);
+
+  useEffect(() => {
+    if (!producto || completa) return;
+    let resto: ReturnType<typeof setTimeout> | undefined;
+    const cuadro = requestAnimationFrame(() => {
+      resto = setTimeout(() => startTransition(() => setCompleta(true)));
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      clearTimeout(resto);
+    };
+  }, [producto, completa]);
 
   useEffect(() => {
     if (!producto) return;
@@ -316,12 +324,16 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
       <>
         {mostrarImagenes && (
           <Box sx={{ position: 'relative' }}>
-            <FichaCarrusel
+            <CarruselImagenes
               ref={carrusel}
               altura={ALTURA_IMAGENES}
               imagenes={p.imagenes.map((foto) => ({ nombreFichero: miniatura(foto.nombreFichero) }))}
               onPaginaCambiada={imageChanged}
               onInteraccion={interaccionCarrusel}
+              ajustar={false}
+              autoPlay={false}
+              flechas
+              testId="ficha-carrusel"
             />
             {p.imagenes.length > 0 && (
               <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
@@ -375,49 +387,54 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
         >
           <XStock stock={p.stock} tamanoTexto={14} />
         </XRowWidget>
-        <XRow
-          visible={!(permisos?.fTX_OcultarCodigoProducto ?? false)}
-          label={`${Literals.lit('CodigoProducto')}: `}
-          value={p.codigoProducto}
-        />
-        <XRow
-          visible={!(permisos?.fTX_OcultarFamilia ?? false)}
-          label={`${Literals.lit('Familia')}: `}
-          value={p.familiasDescripcion}
-        />
-        <XRow
-          visible={!(permisos?.fTX_OcultarFamilia ?? false)}
-          label={`${Literals.lit('Subfamilia')}: `}
-          value={p.subfamiliasDescripcion}
-        />
-        <XRow
-          visible={!(permisos?.menu_GruposProductos ?? false)}
-          label={`${Literals.lit('GrupoProductos')}: `}
-          value={p.grupoProductosDescripcion}
-        />
-        <XRow
-          visible={!(permisos?.fTX_OcultarMarca ?? false)}
-          label={`${Literals.lit('Marca')}: `}
-          value={p.marcasDescripcion}
-        />
-        <XRowValor visible={!(permisos?.fTX_OcultarDescripcion ?? false)} value={p.descripcion} />
-        <XRowValor visible={!(permisos?.fTX_OcultarOtrosDatos ?? false)} value={p.otrosDatos} />
-        {!sinVenta && getRowsUnidades(p)}
-        {!(permisos?.menu_Favoritos ?? false) && (
-          <FichaButton
-            texto={Literals.lit(p.favorito ? 'QuitarDeFavoritos' : 'AñadirAFavoritos')}
-            icono={FavoriteBorder}
-            color={deepOrange[700]}
-            onPressed={() => void anyadirQuitarDeFavoritos(p)}
-          />
+        {/* Below the stock, drawn a frame later: the pictures and prices paint first. */}
+        {completa && (
+          <>
+            <XRow
+              visible={!(permisos?.fTX_OcultarCodigoProducto ?? false)}
+              label={`${Literals.lit('CodigoProducto')}: `}
+              value={p.codigoProducto}
+            />
+            <XRow
+              visible={!(permisos?.fTX_OcultarFamilia ?? false)}
+              label={`${Literals.lit('Familia')}: `}
+              value={p.familiasDescripcion}
+            />
+            <XRow
+              visible={!(permisos?.fTX_OcultarFamilia ?? false)}
+              label={`${Literals.lit('Subfamilia')}: `}
+              value={p.subfamiliasDescripcion}
+            />
+            <XRow
+              visible={!(permisos?.menu_GruposProductos ?? false)}
+              label={`${Literals.lit('GrupoProductos')}: `}
+              value={p.grupoProductosDescripcion}
+            />
+            <XRow
+              visible={!(permisos?.fTX_OcultarMarca ?? false)}
+              label={`${Literals.lit('Marca')}: `}
+              value={p.marcasDescripcion}
+            />
+            <XRowValor visible={!(permisos?.fTX_OcultarDescripcion ?? false)} value={p.descripcion} />
+            <XRowValor visible={!(permisos?.fTX_OcultarOtrosDatos ?? false)} value={p.otrosDatos} />
+            {!sinVenta && getRowsUnidades(p)}
+            {!(permisos?.menu_Favoritos ?? false) && (
+              <FichaButton
+                texto={Literals.lit(p.favorito ? 'QuitarDeFavoritos' : 'AñadirAFavoritos')}
+                icono={FavoriteBorder}
+                color={deepOrange[700]}
+                onPressed={() => void anyadirQuitarDeFavoritos(p)}
+              />
+            )}
+            {documentos(p.documentosPDF)}
+            {p.promociones.length > 0 && (
+              <Box sx={{ overflowX: 'auto', marginTop: '10px' }}>
+                <XDataTablePromociones promociones={p.promociones} codigoProducto={p.codigoProducto} />
+              </Box>
+            )}
+            {getProductosEquivalentes(p)}
+          </>
         )}
-        {documentos(p.documentosPDF)}
-        {p.promociones.length > 0 && (
-          <Box sx={{ overflowX: 'auto', marginTop: '10px' }}>
-            <XDataTablePromociones promociones={p.promociones} codigoProducto={p.codigoProducto} />
-          </Box>
-        )}
-        {getProductosEquivalentes(p)}
         <Box
           sx={{
             position: 'absolute',

@@ -29,10 +29,12 @@ import { XPrecioVenta } from '@/widgets/displays/XPrecioVenta';
 import { XStock } from '@/widgets/displays/XStock';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XToast } from '@/widgets/feedback/XToast';
-import { UnidadesProductoCarrito, type StateListenerCarrito } from '@/widgets/listener/StateProvider';
+import type { StateListenerCarrito } from '@/widgets/listener/StateProvider';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
+import { avisarCambio } from './enviarCarrito';
 import { FichaButton } from './FichaButton';
+import { aplicarAvisoCarrito } from './reglasFicha';
 
 export interface FichaProductoCatalogoProps {
   codigoProducto: string;
@@ -123,16 +125,7 @@ export function FichaProductoCatalogo({
         redibujar();
       },
       onUpdateUnidadesProductoCarrito: (cambio) => {
-        if (cambio.codigoProducto !== producto.codigoProducto) return;
-        const par = buscarValorPropiedad(producto, cambio.codigoValorPropiedad1, cambio.codigoValorPropiedad2);
-        if (par) {
-          par.unidadesCarrito = cambio.unidadesCarrito;
-          par.numEnvasesCarrito = cambio.numEnvasesCarrito;
-        } else if (cambio.codigoValorPropiedad1 === '') {
-          producto.unidadesCarrito = cambio.unidadesCarrito;
-          producto.numEnvasesCarrito = cambio.numEnvasesCarrito;
-        }
-        redibujar();
+        if (aplicarAvisoCarrito(producto, cambio)) redibujar();
       },
     };
     Global.stateProvider.register(listener);
@@ -151,14 +144,17 @@ export function FichaProductoCatalogo({
       par.unidadesCarrito = resultado.unidadesPropiedadCarrito;
       par.numEnvasesCarrito = resultado.numEnvasesPropiedadCarrito;
     }
-    Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
-      new UnidadesProductoCarrito(
-        p.codigoProducto,
-        par ? resultado.unidadesPropiedadCarrito : resultado.unidadesCarrito,
-        par ? resultado.numEnvasesPropiedadCarrito : resultado.numEnvasesCarrito,
-        par?.codigoValorPropiedad1 ?? '',
-        par?.codigoValorPropiedad2 ?? '',
-      ),
+    // The product's total and the pair's apart, as every other screen tells them.
+    avisarCambio(
+      {
+        codigoProducto: p.codigoProducto,
+        unidades: 0,
+        numEnvases: 0,
+        unidadEnvase: p.unidadEnvase,
+        codigoValorPropiedad1: par?.codigoValorPropiedad1 ?? '',
+        codigoValorPropiedad2: par?.codigoValorPropiedad2 ?? '',
+      },
+      resultado,
     );
     p.inicializarUnidades();
   };
@@ -190,9 +186,10 @@ export function FichaProductoCatalogo({
       redibujar();
       void XToast.show(
         context,
-        StringFormat.format(Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'), [
-          Utils.formatUnidades(resultado.unidadesCarrito),
-        ]),
+        StringFormat.format(
+          Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'),
+          [Utils.formatUnidades(resultado.unidadesCarrito)],
+        ),
       );
     } catch (error) {
       if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));

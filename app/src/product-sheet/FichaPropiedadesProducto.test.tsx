@@ -20,7 +20,7 @@ const MATRIZ = {
 };
 
 // jsdom lays nothing out for the carousel to measure.
-vi.mock('./FichaCarrusel', () => ({ FichaCarrusel: () => null }));
+vi.mock('@/widgets/displays/CarruselImagenes', () => ({ CarruselImagenes: () => null }));
 
 let tienda: TiendaFicha;
 
@@ -119,11 +119,53 @@ describe('FichaPropiedadesProducto', () => {
   });
 });
 
+describe('FichaPropiedadesProducto reached from a PDF catalogue', () => {
+  it("orders every pair at the catalogue's price, by + and through the catalogue sheet of a cell", async () => {
+    const { context } = renderScreen();
+    act(
+      () =>
+        void context.navigator.push(
+          <FichaPropiedadesProducto codigoProducto="A100" desdeCatalogoPDF precioCatalogoPDF="8.00" />,
+          { transition: 'none' },
+        ),
+    );
+    await screen.findByTestId('matriz');
+    expect(celda('S', 'RED').getByTestId('x-pdf')).toBeInTheDocument();
+    expect(celda('S', 'RED').getByText('8')).toBeInTheDocument();
+
+    // A cell's cart button opens the catalogue's sheet for that pair; what it adds, the cell shows.
+    fireEvent.click(celda('S', 'BLUE').getByRole('button', { name: 'Añadir al carrito' }));
+    const dialogo = within(await screen.findByRole('dialog'));
+    fireEvent.change(await dialogo.findByRole('textbox', { name: 'Unidades' }), { target: { value: '1' } });
+    fireEvent.click(dialogo.getAllByRole('button', { name: 'Añadir al carrito' }).at(-1) as HTMLElement);
+    await screen.findByText(/Unidades de este producto en el carrito/);
+    fireEvent.click(dialogo.getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(badge('S', 'BLUE')).toHaveTextContent(/^7$/));
+
+    mas('M', 'RED');
+    atras();
+    await waitFor(() => expect(context.navigator.routes).toHaveLength(1));
+    const enviados = tienda.peticiones
+      .filter((r) => cabecera(r, 'Accion')?.startsWith('CARRITO-ANADIR'))
+      .map((r) =>
+        ['Accion', 'CodigoValorPropiedad1', 'CodigoValorPropiedad2', 'Unidades', 'PrecioVenta']
+          .map((k) => cabecera(r, k))
+          .join(' '),
+      );
+    expect(enviados).toEqual([
+      'CARRITO-ANADIR-CATALOGO-PDF S BLUE 7.0 8.00',
+      'CARRITO-ANADIR-CATALOGO-PDF M RED 1.0 8.00',
+    ]);
+  });
+});
+
 describe('The sheet and its matrix share one product', () => {
   it('keeps the chosen pair apart from the product total changed in the matrix', async () => {
     const { context } = renderScreen();
     act(() => void context.navigator.push(<FichaProducto codigoProducto="A100" />, { transition: 'none' }));
     await screen.findByText('Camiseta', { selector: 'h2' });
+    // What lies below the prices comes a frame later.
+    await screen.findByTestId('ficha-cantidades');
     for (const [etiqueta, opcion] of [
       ['Talla', 'Talla S'],
       ['Color', 'Color RED'],

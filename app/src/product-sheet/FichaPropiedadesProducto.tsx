@@ -2,9 +2,10 @@ import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { RespuestaCarritoPerdida } from '@/api/CambioCarrito';
+import { precioCatalogoMostrado } from '@/documents/enlacePDF';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { MIN_CELL_PROPIEDADES_HEIGHT, MIN_CELL_PROPIEDADES_WIDTH, Preferencias } from '@/global/Preferencias';
@@ -22,9 +23,11 @@ import type { StateListenerCarrito } from '@/widgets/listener/StateProvider';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
+import { AvisosCeldas } from './avisosCeldas';
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
-import { Caja, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
+import { FichaProductoCatalogo } from './FichaProductoCatalogo';
+import { estilosCeldas, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
@@ -35,6 +38,9 @@ export interface FichaPropiedadesProductoProps {
   codigoProducto?: string;
   /** The sheet's own product: what the matrix changes, the sheet sees. */
   producto?: Producto;
+  /** Reached from a PDF catalogue: every pair is shown and ordered at the catalogue's price text. */
+  desdeCatalogoPDF?: boolean;
+  precioCatalogoPDF?: string;
 }
 
 const ANCHO_TITULOS = 150;
@@ -50,7 +56,29 @@ const Desplazable = styled('div')(({ theme }) => ({
   overscrollBehavior: 'none',
   backgroundColor: theme.palette.background.default,
   willChange: 'scroll-position',
+  // While it scrolls nothing in it can be tapped, so the pointer's hover is not looked up in every frame.
+  '&[data-desplazando] > *': { pointerEvents: 'none' },
+  '& .fpp-situada': { position: 'absolute' },
+  '& .fpp-titulo': {
+    position: 'absolute',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    padding: 4,
+    border: 'none',
+    borderRight: `1px solid ${theme.palette.divider}`,
+    borderBottom: `1px solid ${theme.palette.divider}`,
+    backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
+    color: theme.palette.text.primary,
+    font: 'inherit',
+    fontWeight: 'bold',
+    cursor: 'pointer',
+  },
+  ...estilosCeldas(theme),
 }));
+const FIN_DESPLAZAMIENTO_MS = 150;
 const Lienzo = styled('div')({ position: 'relative' });
 const FilaTitulos = styled('div')({
   position: 'sticky',
@@ -60,23 +88,6 @@ const FilaTitulos = styled('div')({
   height: ALTO_TITULOS,
 });
 const ColumnaTitulos = styled('div')({ position: 'sticky', left: 0, zIndex: 2, width: ANCHO_TITULOS });
-const Titulo = styled('button')(({ theme }) => ({
-  position: 'absolute',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  padding: 4,
-  border: 'none',
-  borderRight: `1px solid ${theme.palette.divider}`,
-  borderBottom: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
-  color: theme.palette.text.primary,
-  font: 'inherit',
-  fontWeight: 'bold',
-  cursor: 'pointer',
-}));
 const Esquina = styled('div')(({ theme }) => ({
   position: 'sticky',
   left: 0,
@@ -94,11 +105,6 @@ const Esquina = styled('div')(({ theme }) => ({
   borderBottom: `1px solid ${theme.palette.divider}`,
   backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
 }));
-const Situada = styled('div')({ position: 'absolute' });
-const Hueco = styled(Caja)(({ theme }) => ({
-  backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0',
-}));
-
 function tamanoCelda(): { alto: number; ancho: number } {
   return {
     alto: Math.max(MIN_CELL_PROPIEDADES_HEIGHT, Preferencias.shopCellPropiedadesHeight),
@@ -110,15 +116,18 @@ function tamanoCelda(): { alto: number; ancho: number } {
 export function FichaPropiedadesProducto({
   codigoProducto = '',
   producto: dado,
+  desdeCatalogoPDF = false,
+  precioCatalogoPDF = '',
 }: FichaPropiedadesProductoProps) {
-  useDarkMode();
+  const oscuro = useDarkMode();
+  const precioEnvio = desdeCatalogoPDF ? precioCatalogoPDF : undefined;
   const context = useScreenContext();
   const [producto, setProducto] = useState<Producto | null>(dado ?? null);
-  const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [tamano, setTamano] = useState(tamanoCelda);
   const avisando = useRef(false);
   const saliendo = useRef(false);
   const [cambios, setCambios] = useState<CambiosMatriz | null>(null);
+  const [avisos] = useState(() => new AvisosCeldas());
 
   useEffect(() => {
     if (dado) return;
@@ -155,10 +164,12 @@ export function FichaPropiedadesProducto({
     });
     const nuevos = new CambiosMatriz(
       producto,
-      (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases)),
-      () => redibujar(),
+      (valor, unidades, numEnvases) => enviarLinea(lineaDe(valor, unidades, numEnvases), precioEnvio),
+      // A tap redraws its own cell only.
+      (valor) => avisos.avisar(valor),
       (error) => {
-        if (error instanceof RespuestaCarritoPerdida) void releerCarrito(producto).then(redibujar);
+        if (error instanceof RespuestaCarritoPerdida)
+          void releerCarrito(producto).then(() => avisos.avisarTodas());
         void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
       },
       (valor, resultado) => {
@@ -174,11 +185,11 @@ export function FichaPropiedadesProducto({
     setCambios(nuevos);
     const listener: StateListenerCarrito = {
       onUpdateUnidadesProductoCarrito(cambio) {
-        if (!avisando.current && aplicarAvisoCarrito(producto, cambio)) redibujar();
+        if (!avisando.current && aplicarAvisoCarrito(producto, cambio)) avisos.avisarTodas();
       },
       onCleanCarrito() {
         vaciarCarrito(producto);
-        redibujar();
+        avisos.avisarTodas();
       },
     };
     Global.stateProvider.register(listener);
@@ -193,7 +204,7 @@ export function FichaPropiedadesProducto({
       // Closed by any other way (signing out, a pop-up closed from outside): nothing waiting is lost.
       void nuevos.enviarTodo();
     };
-  }, [producto, context]);
+  }, [producto, context, precioEnvio, avisos]);
 
   /** Sends what waits, awaits what runs, and only then lets the screen close. */
   const terminar = useCallback(async (): Promise<void> => {
@@ -232,18 +243,37 @@ export function FichaPropiedadesProducto({
       if (!producto || !cambios) return;
       // A cell's waiting change goes first, so the entry adds to what the shop really holds.
       await cambios.enviarTodo();
-      await Utils.showPopup(context, <FichaUnidadesProducto producto={producto} {...props} />, {
-        ajustarAlContenido: true,
-      });
+      await Utils.showPopup(
+        context,
+        <FichaUnidadesProducto producto={producto} precioCatalogoPDF={precioEnvio} {...props} />,
+        { ajustarAlContenido: true },
+      );
       cambios.olvidarAceptados();
-      redibujar();
+      avisos.avisarTodas();
     },
-    [producto, cambios, context],
+    [producto, cambios, context, precioEnvio, avisos],
   );
 
   const abrirCelda = useCallback(
-    (valor: ValorPropiedad) => abrirUnidades({ valorPropiedad: valor }),
-    [abrirUnidades],
+    async (valor: ValorPropiedad) => {
+      if (!desdeCatalogoPDF) return abrirUnidades({ valorPropiedad: valor });
+      if (!producto || !cambios) return;
+      // The catalogue's own sheet orders the pair; it tells the matrix what the cart then holds.
+      await cambios.enviarTodo();
+      await Utils.showPopup(
+        context,
+        <FichaProductoCatalogo
+          codigoProducto={producto.codigoProducto}
+          precioCatalogoPDF={precioCatalogoPDF}
+          valorPropiedad1={valor.codigoValorPropiedad1}
+          valorPropiedad2={valor.codigoValorPropiedad2}
+        />,
+        { ajustarAlContenido: true },
+      );
+      cambios.olvidarAceptados();
+      avisos.avisarTodas();
+    },
+    [abrirUnidades, desdeCatalogoPDF, precioCatalogoPDF, producto, cambios, context, avisos],
   );
 
   const zoom = (delta: number) => {
@@ -285,8 +315,11 @@ export function FichaPropiedadesProducto({
       <Matriz
         producto={p}
         cambios={c}
+        avisos={avisos}
+        oscuro={oscuro}
         alto={tamano.alto}
         ancho={tamano.ancho}
+        precioCatalogo={desdeCatalogoPDF ? precioCatalogoMostrado(precioCatalogoPDF) : null}
         onPulsar={pulsar}
         onAbrirCelda={abrirCelda}
         onAbrirFila={(valor1) => void abrirUnidades({ propiedadValor1: valor1 })}
@@ -299,8 +332,11 @@ export function FichaPropiedadesProducto({
 interface MatrizProps {
   producto: Producto;
   cambios: CambiosMatriz;
+  avisos: AvisosCeldas;
+  oscuro: boolean;
   alto: number;
   ancho: number;
+  precioCatalogo: number | null;
   onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
   onAbrirCelda: (valor: ValorPropiedad) => Promise<unknown>;
   onAbrirFila: (valor1: PropiedadValor) => void;
@@ -310,14 +346,18 @@ interface MatrizProps {
 function Matriz({
   producto: p,
   cambios: c,
+  avisos,
+  oscuro,
   alto,
   ancho,
+  precioCatalogo,
   onPulsar,
   onAbrirCelda,
   onAbrirFila,
   onAbrirColumna,
 }: MatrizProps) {
   const caja = useRef<HTMLDivElement>(null);
+  const esperando = useCallback((valor: ValorPropiedad) => c.esperando(valor), [c]);
   const props = p.propiedades;
   const conSegunda = props.codigoPropiedad2 !== '';
   const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
@@ -345,11 +385,19 @@ function Matriz({
         );
         return mismaVentana(actual, nueva) ? actual : nueva;
       });
+    let quieto: ReturnType<typeof setTimeout> | undefined;
+    const desplazado = () => {
+      if (element.dataset.desplazando === undefined) element.dataset.desplazando = '';
+      clearTimeout(quieto);
+      quieto = setTimeout(() => delete element.dataset.desplazando, FIN_DESPLAZAMIENTO_MS);
+      medir();
+    };
     medir();
-    element.addEventListener('scroll', medir, { passive: true });
+    element.addEventListener('scroll', desplazado, { passive: true });
     const dejar = observeSize([element], medir);
     return () => {
-      element.removeEventListener('scroll', medir);
+      clearTimeout(quieto);
+      element.removeEventListener('scroll', desplazado);
       dejar();
     };
   }, [alto, ancho, numFilas, numColumnas]);
@@ -377,7 +425,8 @@ function Matriz({
             {cols.map((j) => {
               const columna = columnas[j] ?? new PropiedadValor();
               return (
-                <Titulo
+                <button
+                  className="fpp-titulo"
                   key={j}
                   type="button"
                   role="columnheader"
@@ -386,7 +435,7 @@ function Matriz({
                   onClick={() => onAbrirColumna(columna)}
                 >
                   {conSegunda ? columna.descripcion : props.descripcionPropiedad1}
-                </Titulo>
+                </button>
               );
             })}
           </Lienzo>
@@ -395,7 +444,8 @@ function Matriz({
           {filas.map((i) => {
             const valor1 = props.propiedadesValores1[i];
             return (
-              <Titulo
+              <button
+                className="fpp-titulo"
                 key={i}
                 type="button"
                 role="rowheader"
@@ -404,7 +454,7 @@ function Matriz({
                 onClick={() => valor1 && onAbrirFila(valor1)}
               >
                 {valor1?.descripcion ?? ''}
-              </Titulo>
+              </button>
             );
           })}
         </ColumnaTitulos>
@@ -413,7 +463,8 @@ function Matriz({
             {range(ventana.col0, Math.min(ventana.col1, props.valores[i]?.length ?? 0)).map((j) => {
               const valor = props.valores[i]?.[j] ?? null;
               return (
-                <Situada
+                <div
+                  className="fpp-situada"
                   key={j}
                   data-fila={i}
                   data-col={j}
@@ -422,19 +473,26 @@ function Matriz({
                   {valor ? (
                     <FichaPropiedadesProductoCell
                       valor={valor}
-                      unidadesCarrito={valor.unidadesCarrito}
-                      actualizando={c.esperando(valor)}
+                      avisos={avisos}
+                      esperando={esperando}
+                      oscuro={oscuro}
                       alto={alto}
                       ancho={ancho}
+                      precioCatalogo={precioCatalogo}
                       mostrarImagenes={mostrarImagenes}
                       mostrarStock={mostrarStock}
                       onPulsar={onPulsar}
                       onAbrir={onAbrirCelda}
                     />
                   ) : (
-                    <Hueco role="gridcell" aria-hidden style={{ width: ancho, height: alto }} />
+                    <div
+                      className="fpp-celda fpp-hueco"
+                      role="gridcell"
+                      aria-hidden
+                      style={{ width: ancho, height: alto }}
+                    />
                   )}
-                </Situada>
+                </div>
               );
             })}
           </div>

@@ -1,48 +1,105 @@
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
-import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { mdiCart, mdiMinus, mdiPlus } from '@mdi/js';
+import { blue, grey } from '@mui/material/colors';
+import type { Theme } from '@mui/material/styles';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 
+import { XPDF } from '@/documents/XPDF';
+import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { Utils } from '@/global/Utils';
+import { XStyles } from '@/global/XStyles';
 import type { ValorPropiedad } from '@/records/ValorPropiedad';
-import { XButtonAddCarrito } from '@/widgets/cart-entry/XButtonAddCarrito';
-import { XImage } from '@/widgets/displays/XImage';
+import { imageAddress, NO_FOTO } from '@/widgets/displays/XImage';
 import { XOferta } from '@/widgets/displays/XOferta';
-import { XPrecioVenta } from '@/widgets/displays/XPrecioVenta';
 import { XStock } from '@/widgets/displays/XStock';
+import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
-import { XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
+import type { AvisosCeldas } from './avisosCeldas';
+import { estilosBotonPropiedades, XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
 
-export const Caja = styled('div')(({ theme }) => ({
-  position: 'relative',
-  // A cell's fades and pictures repaint the cell alone.
-  contain: 'strict',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  padding: 8,
-  display: 'flex',
-  flexDirection: 'column',
-  borderRight: `1px solid ${theme.palette.divider}`,
-  borderBottom: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.default,
-}));
+const AZUL = blue.A200;
+const GRIS = grey[500];
 
-const Imagen = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const Pie = styled('div')({ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' });
-const Textos = styled('div')({ minWidth: 0, overflow: 'hidden' });
-const Oferta = styled('div')({ position: 'absolute', top: 0, right: 0 });
-const Menos = styled('div')({ position: 'absolute', top: 5, left: 5 });
-const Mas = styled('div')({ position: 'absolute', top: 5, right: 5 });
+// Every part of a cell is a plain element with a class: the grid's one style sheet
+// (`estilosCeldas`, set on the scroll box) draws them all, so the cells that come into view while
+// the matrix scrolls are drawn without style work, timers or effects.
+export function estilosCeldas(theme: Theme) {
+  return {
+    '& .fpp-celda': {
+      position: 'relative',
+      // A cell's fades and pictures repaint the cell alone.
+      contain: 'strict',
+      boxSizing: 'border-box',
+      padding: 8,
+      display: 'flex',
+      flexDirection: 'column',
+      borderRight: `1px solid ${theme.palette.divider}`,
+      borderBottom: `1px solid ${theme.palette.divider}`,
+      backgroundColor: theme.palette.background.default,
+    },
+    '& .fpp-hueco': { backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0' },
+    '& .fpp-imagen': { position: 'relative', flex: 1, minHeight: 0 },
+    '& .fpp-foto': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
+    '& .fpp-pie': { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' },
+    '& .fpp-textos': { minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+    '& .fpp-insignia': { position: 'absolute', top: 0, right: 0 },
+    '& .fpp-menos': { position: 'absolute', top: 5, left: 5 },
+    '& .fpp-mas': { position: 'absolute', top: 5, right: 5 },
+    '& .fpp-carrito': { position: 'relative', width: 51, height: 51, flexShrink: 0 },
+    '& .fpp-boton-carrito': {
+      position: 'absolute',
+      left: 5,
+      top: 15,
+      display: 'flex',
+      padding: 5,
+      border: `3px solid ${AZUL}`,
+      borderRadius: 30,
+      background: 'none',
+      color: AZUL,
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+    },
+    '& .fpp-unidades': {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      boxSizing: 'border-box',
+      minWidth: 22,
+      padding: 5,
+      borderRadius: 11,
+      backgroundColor: AZUL,
+      color: '#ffffff',
+      fontSize: 12,
+      lineHeight: '12px',
+      textAlign: 'center',
+      pointerEvents: 'none',
+      transition: 'opacity 200ms',
+      '&[data-actualizando="true"]': { backgroundColor: GRIS },
+    },
+    '& .fpp-ocupado': { position: 'absolute', right: 0, bottom: 0 },
+    ...estilosBotonPropiedades,
+  } as const;
+}
+
+function sinFoto(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  if (!img.src.endsWith(NO_FOTO)) img.src = NO_FOTO;
+}
 
 export interface FichaPropiedadesProductoCellProps {
   valor: ValorPropiedad;
-  /** Passed apart from `valor`, which is changed in place, so that the cell redraws when it changes. */
-  unidadesCarrito: number;
-  actualizando: boolean;
+  /** Tells the cell when its quantity or its waiting state changed. */
+  avisos: AvisosCeldas;
+  /** Whether a change of the pair waits to be sent (its badge is grey meanwhile). */
+  esperando: (valor: ValorPropiedad) => boolean;
   alto: number;
   ancho: number;
+  /** From a PDF catalogue: the price every pair is ordered at, and the cells wear the PDF badge. */
+  precioCatalogo: number | null;
   mostrarImagenes: boolean;
   mostrarStock: boolean;
+  /** Passed so that the cell redraws in the colours of the mode. */
+  oscuro: boolean;
   onPulsar: (valor: ValorPropiedad, signo: 1 | -1) => void;
   onAbrir: (valor: ValorPropiedad) => Promise<unknown>;
 }
@@ -50,59 +107,115 @@ export interface FichaPropiedadesProductoCellProps {
 /** One pair of the property matrix: picture, price, stock, what the cart holds, and its + and −. */
 export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProductoCell({
   valor,
-  unidadesCarrito,
-  actualizando,
+  avisos,
+  esperando,
   alto,
   ancho,
+  precioCatalogo,
   mostrarImagenes,
   mostrarStock,
   onPulsar,
   onAbrir,
 }: FichaPropiedadesProductoCellProps) {
+  const suscribir = useCallback((oyente: () => void) => avisos.suscribir(valor, oyente), [avisos, valor]);
+  // Read from the pair itself, which the matrix changes in place.
+  const unidadesCarrito = useSyncExternalStore(suscribir, () => valor.unidadesCarrito);
+  const actualizando = useSyncExternalStore(suscribir, () => esperando(valor));
+  const [abriendo, setAbriendo] = useState(false);
+  // Set at once on a tap, so a second tap before the spinner is drawn is refused too.
+  const abierto = useRef(false);
+
+  const abrir = async () => {
+    if (abierto.current) return;
+    abierto.current = true;
+    setAbriendo(true);
+    try {
+      await onAbrir(valor);
+    } finally {
+      abierto.current = false;
+      setAbriendo(false);
+    }
+  };
+
   const nombre = [valor.descripcionValorPropiedad1, valor.descripcionValorPropiedad2]
     .filter(Boolean)
     .join(' / ');
+  const conUnidades = unidadesCarrito !== 0;
   return (
-    <Caja
+    <div
+      className="fpp-celda"
       role="gridcell"
       aria-label={nombre}
       data-testid={`celda-${valor.codigoValorPropiedad1}-${valor.codigoValorPropiedad2}`}
       style={{ width: ancho, height: alto }}
     >
-      <Imagen>
-        {/* Only the cells in view are drawn: their pictures load at once, without a fade. */}
-        {mostrarImagenes && <XImage nombreFichero={valor.foto.nombreFichero} mantener />}
-        {mostrarImagenes && valor.oferta && (
-          <Oferta>
-            <XOferta />
-          </Oferta>
+      <div className="fpp-imagen">
+        {mostrarImagenes && (
+          <img
+            className="fpp-foto"
+            src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
+            alt=""
+            decoding="async"
+            onError={sinFoto}
+          />
         )}
-      </Imagen>
-      <Pie>
-        <Textos>
-          <XPrecioVenta precio={valor.precioVenta} />
+        {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
+          <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
+        )}
+      </div>
+      <div className="fpp-pie">
+        <div className="fpp-textos">
+          {!Global.tiendaSinPrecios && (
+            <span style={XStyles.precioVenta}>
+              {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
+            </span>
+          )}
           {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
-        </Textos>
-        <XButtonAddCarrito
-          unidadesCarrito={unidadesCarrito}
-          actualizandoUnidades={actualizando}
-          onAwaitPressed={() => onAbrir(valor)}
-        />
-      </Pie>
-      <Menos>
+        </div>
+        <div className="fpp-carrito">
+          {abriendo ? (
+            <div className="fpp-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
+              <XActivityIndicator color={AZUL} />
+            </div>
+          ) : (
+            <>
+              <button
+                className="fpp-boton-carrito"
+                type="button"
+                aria-label={Literals.lit('AñadirAlCarrito')}
+                onClick={() => void abrir()}
+              >
+                <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden focusable="false">
+                  <path d={mdiCart} fill="currentColor" />
+                </svg>
+              </button>
+              <div
+                className="fpp-unidades"
+                data-testid="x-badge-unidades"
+                data-actualizando={actualizando}
+                aria-hidden={!conUnidades}
+                style={{ opacity: conUnidades ? 1 : 0 }}
+              >
+                {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <div className="fpp-menos">
         <XButtonPropiedadesProducto
-          icono={Remove}
+          icono={mdiMinus}
           nombre={Literals.lit('RestarUnidades')}
           onPressed={() => onPulsar(valor, -1)}
         />
-      </Menos>
-      <Mas>
+      </div>
+      <div className="fpp-mas">
         <XButtonPropiedadesProducto
-          icono={Add}
+          icono={mdiPlus}
           nombre={Literals.lit('SumarUnidades')}
           onPressed={() => onPulsar(valor, 1)}
         />
-      </Mas>
-    </Caja>
+      </div>
+    </div>
   );
 });

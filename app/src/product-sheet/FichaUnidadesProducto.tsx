@@ -39,6 +39,8 @@ export interface FichaUnidadesProductoProps {
   propiedadValor1?: PropiedadValor;
   /** A whole column (an empty value: every pair of a product with one property) takes the entry. */
   propiedadValor2?: PropiedadValor;
+  /** Reached from a PDF catalogue: shown and ordered at the catalogue's price text. */
+  precioCatalogoPDF?: string;
 }
 
 const ROJO_ELIMINAR = '#EF5350';
@@ -49,6 +51,7 @@ export function FichaUnidadesProducto({
   valorPropiedad,
   propiedadValor1,
   propiedadValor2,
+  precioCatalogoPDF,
 }: FichaUnidadesProductoProps) {
   useDarkMode();
   const context = useScreenContext();
@@ -114,7 +117,7 @@ export function FichaUnidadesProducto({
           p.unidadEnvase,
         );
     return enviarConAviso(quitar ? 'EliminandoProductosDelCarrito' : 'ActualizandoCarrito', async () =>
-      aplicar(valor, linea, await enviarLinea(linea)),
+      aplicar(valor, linea, await enviarLinea(linea, precioCatalogoPDF)),
     );
   }
 
@@ -125,7 +128,7 @@ export function FichaUnidadesProducto({
       // One request after another: a cell answered before a failure keeps its new quantity.
       for (const valor of paresDe(p, eje, codigo)) {
         const linea = lineaDe(valor, unidades, numEnvases, unidadEnvase);
-        aplicar(valor, linea, await enviarLinea(linea));
+        aplicar(valor, linea, await enviarLinea(linea, precioCatalogoPDF));
         redibujar();
       }
     });

@@ -17,10 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
   ViewPDF.abrirFicha = null;
   ViewPDF.abrirZoom = null;
+  ViewPDF.abrirMatriz = null;
 });
 
 describe('the PDF viewer slots the product sheet serves', () => {
-  it('opens the sheet and the zoom of a catalogue link for consultation only; the matrix stays unoffered', async () => {
+  it('opens the sheet and the zoom of a catalogue link for consultation, the matrix to order at its price', async () => {
     const push = vi.spyOn(Utils, 'navigatorPush').mockResolvedValue(undefined);
     const pushOrPopup = vi.spyOn(Utils, 'navigatorPushOrPopup').mockResolvedValue(undefined);
     await registrarFichaEnVisorPDF();
@@ -35,6 +36,13 @@ describe('the PDF viewer slots the product sheet serves', () => {
     // Without its cart button: a catalogue's zoom is for looking only.
     expect(zoom.props).toMatchObject({ codigoProducto: 'FCH0002', producto, desdeCatalogoPDF: true });
 
-    expect(ViewPDF.abrirMatriz).toBeNull();
+    await ViewPDF.abrirMatriz!(context, { codigoProducto: 'FCH0001', producto, precioCatalogoPDF: '7.25' });
+    const matriz = push.mock.calls[1]![1] as ReactElement<Record<string, unknown>>;
+    expect(matriz.props).toMatchObject({
+      codigoProducto: 'FCH0001',
+      producto,
+      desdeCatalogoPDF: true,
+      precioCatalogoPDF: '7.25',
+    });
   });
 });

@@ -5,6 +5,8 @@ import { LazyScreen } from '@/navigation/LazyScreen';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
 
 import type { FichaProductoProps } from './FichaProducto';
+import { precargarPrimeraFoto } from './fotosFicha';
+import { LazyFichaPropiedadesProducto } from './LazyFichaPropiedadesProducto';
 import { LazyFichaZoom } from './LazyFichaZoom';
 import { cargarProducto } from './releerCarrito';
 
@@ -25,16 +27,19 @@ export function LazyFichaProducto(props: FichaProductoProps) {
 export function registrarFichaProducto(): void {
   XDataTablePromociones.fichaProducto = (codigoProducto) => {
     // The product is asked for at the tap, while the sheet's code loads and its page slides in.
-    const carga = cargarProducto(codigoProducto);
+    const carga = cargarProducto(codigoProducto).then((producto) => {
+      precargarPrimeraFoto(producto);
+      return producto;
+    });
     carga.catch(() => undefined);
     return <LazyFichaProducto codigoProducto={codigoProducto} desdeCatalogoPDF={false} carga={carga} />;
   };
 }
 
 /**
- * Lets a catalogue's links open the sheet and the picture zoom for consultation. The
- * viewer's code is fetched here rather than imported, to stay out of the first load. The matrix
- * is not offered: it cannot yet add at a catalogue's price, and the viewer says so instead.
+ * Lets a catalogue's links open the sheet and the picture zoom for consultation, and the
+ * property matrix to order at the catalogue's price. The viewer's code is fetched here rather
+ * than imported, to stay out of the first load.
  */
 export function registrarFichaEnVisorPDF(): Promise<void> {
   return import('@/documents/ViewPDF').then(({ ViewPDF }) => {
@@ -52,5 +57,18 @@ export function registrarFichaEnVisorPDF(): Promise<void> {
         <LazyFichaZoom codigoProducto={codigoProducto} producto={producto} desdeCatalogoPDF />,
         { formatoAmpliado: true },
       );
+    ViewPDF.abrirMatriz = (context, { codigoProducto, producto, precioCatalogoPDF }) => {
+      // Read by the viewer for the link: the saved product-level cart values start from it.
+      producto.inicializarValoresTmp();
+      return Utils.navigatorPush(
+        context,
+        <LazyFichaPropiedadesProducto
+          codigoProducto={codigoProducto}
+          producto={producto}
+          desdeCatalogoPDF
+          precioCatalogoPDF={precioCatalogoPDF}
+        />,
+      );
+    };
   });
 }

@@ -1,28 +1,29 @@
-import Add from '@mui/icons-material/Add';
+import { mdiPlus } from '@mdi/js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APARECER_MS, XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
+import { OCULTAR_TRAS_PULSAR_MS, XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const opacity = () => screen.getByRole('button', { name: 'Añadir unidades' }).style.opacity;
-
 describe('XButtonPropiedadesProducto', () => {
-  it('shows itself after it appears, and takes taps while invisible', () => {
+  it('takes taps while invisible, and each tap shows it again from the start for its while', () => {
     const onPressed = vi.fn();
-    render(<XButtonPropiedadesProducto icono={Add} nombre="Añadir unidades" onPressed={onPressed} />);
-    expect(opacity()).toBe('0');
-    act(() => vi.advanceTimersByTime(APARECER_MS));
-    expect(opacity()).toBe('1');
-    fireEvent.transitionEnd(screen.getByRole('button'), { propertyName: 'opacity' });
-    act(() => vi.advanceTimersByTime(100));
-    expect(opacity()).toBe('0');
-    fireEvent.click(screen.getByRole('button'));
+    render(<XButtonPropiedadesProducto icono={mdiPlus} nombre="Añadir unidades" onPressed={onPressed} />);
+    const boton = screen.getByRole('button', { name: 'Añadir unidades' });
+    expect(boton.dataset.pulsado).toBeUndefined();
+    fireEvent.click(boton);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(opacity()).toBe('1');
+    expect(boton.dataset.pulsado).toBe('a');
+    act(() => vi.advanceTimersByTime(OCULTAR_TRAS_PULSAR_MS));
+    // A second tap while shown restarts the flash under the other name, and its while with it.
+    fireEvent.click(boton);
+    expect(boton.dataset.pulsado).toBe('b');
+    act(() => vi.advanceTimersByTime(OCULTAR_TRAS_PULSAR_MS));
+    expect(boton.dataset.pulsado).toBe('b');
     act(() => vi.advanceTimersByTime(1000));
-    expect(opacity()).toBe('0');
+    expect(boton.dataset.pulsado).toBeUndefined();
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

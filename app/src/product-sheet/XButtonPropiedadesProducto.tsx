@@ -1,6 +1,5 @@
-import { styled } from '@mui/material/styles';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { memo, type MouseEvent } from 'react';
 
 import { XColors } from '@/global/XColors';
 
@@ -12,68 +11,90 @@ const FUNDIDO_ENTRADA_MS = 400;
 const FUNDIDO_SALIDA_MS = 200;
 const ICONO = 50;
 
-const Boton = styled('button')({
-  display: 'flex',
-  padding: 0,
-  border: 'none',
-  borderRadius: 4,
-  cursor: 'pointer',
-  color: '#ffffff',
-  touchAction: 'manipulation',
-  '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2, opacity: 1 },
-});
+const DESTELLO_MS = APARECER_MS + FUNDIDO_ENTRADA_MS + OCULTAR_TRAS_FUNDIDO_MS + FUNDIDO_SALIDA_MS;
+const PULSADO_MS = OCULTAR_TRAS_PULSAR_MS + FUNDIDO_SALIDA_MS;
+const tramo = (ms: number, total: number) => `${((100 * ms) / total).toFixed(2)}%`;
+
+// The flashes are CSS animations of the opacity alone: the compositor runs them, and a cell
+// drawn while the matrix scrolls costs no timers, no state and no repaint.
+const destello = keyframes`
+  0%, ${tramo(APARECER_MS, DESTELLO_MS)} { opacity: 0; }
+  ${tramo(APARECER_MS + FUNDIDO_ENTRADA_MS, DESTELLO_MS)},
+  ${tramo(APARECER_MS + FUNDIDO_ENTRADA_MS + OCULTAR_TRAS_FUNDIDO_MS, DESTELLO_MS)} { opacity: 1; }
+  100% { opacity: 0; }
+`;
+const pulsado = `
+  0% { opacity: 0; }
+  ${tramo(FUNDIDO_ENTRADA_MS, PULSADO_MS)}, ${tramo(OCULTAR_TRAS_PULSAR_MS, PULSADO_MS)} { opacity: 1; }
+  100% { opacity: 0; }
+`;
+// Two names for one animation, so that a tap while shown starts it again.
+const pulsadoA = keyframes(pulsado);
+const pulsadoB = keyframes(pulsado);
+
+/** The buttons' style, set once by the grid that holds them. */
+export const estilosBotonPropiedades = {
+  '& .fpp-boton-propiedades': {
+    display: 'flex',
+    padding: 0,
+    border: 'none',
+    borderRadius: 4,
+    cursor: 'pointer',
+    color: '#ffffff',
+    touchAction: 'manipulation',
+    opacity: 0,
+    animation: `${destello} ${DESTELLO_MS}ms linear`,
+    '&[data-pulsado="a"]': { animation: `${pulsadoA} ${PULSADO_MS}ms linear` },
+    '&[data-pulsado="b"]': { animation: `${pulsadoB} ${PULSADO_MS}ms linear` },
+    '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2, opacity: 1, animation: 'none' },
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  },
+  // While the matrix scrolls, the cells that come into view wait to flash until it stops.
+  '&[data-desplazando] .fpp-boton-propiedades': { animation: 'none' },
+} as const;
+
+const finPulsado = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+/** Shows the button for a while after a tap, restarting the flash when it is still shown. */
+function mostrarPulsado(boton: HTMLElement): void {
+  boton.dataset.pulsado = boton.dataset.pulsado === 'a' ? 'b' : 'a';
+  clearTimeout(finPulsado.get(boton));
+  finPulsado.set(
+    boton,
+    setTimeout(() => {
+      delete boton.dataset.pulsado;
+      finPulsado.delete(boton);
+    }, PULSADO_MS),
+  );
+}
 
 export interface XButtonPropiedadesProductoProps {
-  icono: ComponentType<SvgIconProps>;
+  /** The icon's SVG path (24 × 24). */
+  icono: string;
   nombre: string;
   onPressed: () => void;
 }
 
 /** A cell's + or −: faded out while idle, it shows on a tap and still takes taps while invisible. */
 export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProducto({
-  icono: Icono,
+  icono,
   nombre,
   onPressed,
 }: XButtonPropiedadesProductoProps) {
-  const [visible, setVisible] = useState(false);
-  const ocultar = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setVisible(true), APARECER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (ocultar.current) clearTimeout(ocultar.current);
-    };
-  }, []);
-
-  const programarOcultar = (ms: number) => {
-    if (ocultar.current) clearTimeout(ocultar.current);
-    ocultar.current = setTimeout(() => {
-      ocultar.current = null;
-      setVisible(false);
-    }, ms);
-  };
-
   return (
-    <Boton
+    <button
+      className="fpp-boton-propiedades"
       type="button"
       aria-label={nombre}
-      onClick={() => {
-        setVisible(true);
-        programarOcultar(OCULTAR_TRAS_PULSAR_MS);
+      style={{ backgroundColor: XColors.principal.main }}
+      onClick={(event: MouseEvent<HTMLButtonElement>) => {
+        mostrarPulsado(event.currentTarget);
         onPressed();
       }}
-      onTransitionEnd={(event) => {
-        if (event.propertyName === 'opacity' && visible && !ocultar.current)
-          programarOcultar(OCULTAR_TRAS_FUNDIDO_MS);
-      }}
-      style={{
-        backgroundColor: XColors.principal.main,
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${visible ? FUNDIDO_ENTRADA_MS : FUNDIDO_SALIDA_MS}ms`,
-      }}
     >
-      <Icono sx={{ fontSize: ICONO }} />
-    </Boton>
+      <svg width={ICONO} height={ICONO} viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={icono} fill="currentColor" />
+      </svg>
+    </button>
   );
 });

@@ -16,20 +16,34 @@ export interface LineaEnviada {
 
 /**
  * Sets one cart line of a product to the given totals, and puts the cart's new line count and
- * total into the badges. Null when the shop did not accept the change.
+ * total into the badges. With a catalogue's price text (a product reached from a PDF catalogue)
+ * the line goes at that price. Null when the shop did not accept the change.
  */
-export async function enviarLinea(linea: LineaEnviada): Promise<ResultadoCarrito | null> {
+export async function enviarLinea(
+  linea: LineaEnviada,
+  precioCatalogoPDF?: string,
+): Promise<ResultadoCarrito | null> {
+  const pareja = {
+    codigoValorPropiedad1: linea.codigoValorPropiedad1,
+    codigoValorPropiedad2: linea.codigoValorPropiedad2,
+  };
   const resultado = await cambiarCarrito(() =>
-    ApiRest.anyadirUnidadesCarrito(
-      linea.codigoProducto,
-      linea.numEnvases,
-      linea.unidadEnvase,
-      linea.unidades,
-      {
-        codigoValorPropiedad1: linea.codigoValorPropiedad1,
-        codigoValorPropiedad2: linea.codigoValorPropiedad2,
-      },
-    ),
+    precioCatalogoPDF === undefined
+      ? ApiRest.anyadirUnidadesCarrito(
+          linea.codigoProducto,
+          linea.numEnvases,
+          linea.unidadEnvase,
+          linea.unidades,
+          pareja,
+        )
+      : ApiRest.anyadirUnidadesCarritoCatalogoPDF(
+          linea.codigoProducto,
+          precioCatalogoPDF,
+          linea.numEnvases,
+          linea.unidadEnvase,
+          linea.unidades,
+          pareja,
+        ),
   );
   if (!resultado) return null;
   const carrito = CarritoProvider.shared;

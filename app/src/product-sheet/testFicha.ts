@@ -146,6 +146,7 @@ export class TiendaFicha {
       case 'FTX-PRODUCTO':
         return sobre(this.producto);
       case 'CARRITO-ANADIR':
+      case 'CARRITO-ANADIR-CATALOGO-PDF':
         return sobre(this.anyadir(request));
       default:
         return sobre({});

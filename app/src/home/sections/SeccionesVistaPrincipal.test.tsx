@@ -11,9 +11,9 @@ import { Platform } from '@/platform/Platform';
 import { productoJson, resultadoCarrito } from '@/products/testTiendaProductos';
 import { DatosTienda } from '@/records/DatosTienda';
 import { Foto } from '@/records/Foto';
+import { CarruselImagenes } from '@/widgets/displays/CarruselImagenes';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
-import { CarruselImagenes } from './CarruselImagenes';
 import { SeccionesVistaPrincipal } from './SeccionesVistaPrincipal';
 
 let shop: TiendaFalsa;
