@@ -7,8 +7,9 @@
 //   total show the shop's answer, beside a raw fetch of the same "CARRITO-ANADIR" and a bare DOM
 //   update of a row and a total.
 // Run with `npm run bench:cart` (from the root or from app/); BENCH_DEBUG=1 also prints, for each
-// run, when the request left and its answer was read, counted from the tap.
-import { mkdtempSync, rmSync } from 'node:fs';
+// run, when the request left and its answer was read, counted from the tap. BENCH_PROFILE=<dir>
+// builds the app unminified and writes a CPU profile of the openings and one of the changes there.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,6 +61,7 @@ async function openCart(page) {
   return page.evaluate(
     async ({ badge, lines }) => {
       const start = performance.now();
+      performance.mark('bench-tap');
       badge.click();
       await window.__waitPainted(
         () =>
@@ -68,6 +70,7 @@ async function openCart(page) {
           document.querySelector('[data-testid="linea-carrito"]') !== null &&
           document.querySelector('[data-testid="total-carrito"]') !== null,
       );
+      performance.mark('bench-painted');
       if (window.__debug) {
         const r = window.__fetches.filter((e) => e.start > start);
         window.__log = (window.__log ?? []).concat(
@@ -135,14 +138,19 @@ function rawOpen(page) {
 }
 
 /** Sets the first line's units on its units screen, then measures the tap that leaves it. */
-async function changeUnits(page, codigo, unidades) {
+async function changeUnits(page, codigo, unidades, profile) {
   const row = page.locator(`[data-testid="linea-carrito"][data-producto="${codigo}"]`);
-  await row.getByTestId('cantidad-linea').click();
   const field = page.locator('.x-route:not([inert]) [role="group"] input').last();
+  const openScreen = async () => {
+    await row.getByTestId('cantidad-linea').click();
+    await field.waitFor();
+  };
+  if (profile === 'open') await profiled(cdpSession, 'units-screen', openScreen);
+  else await openScreen();
   await field.fill(String(unidades));
   await field.blur();
   const back = await page.getByRole('button', { name: 'Atrás' }).last().elementHandle();
-  return page.evaluate(
+  const tap = () => page.evaluate(
     async ({ back, codigo, unidades }) => {
       const total = () => document.querySelector('[data-testid="total-carrito"]')?.textContent ?? '';
       const before = total();
@@ -151,8 +159,10 @@ async function changeUnits(page, codigo, unidades) {
           `[data-testid="linea-carrito"][data-producto="${codigo}"] [data-testid="cantidad-linea"]`,
         )?.textContent ?? '';
       const start = performance.now();
+      performance.mark('bench-tap');
       back.click();
       await window.__waitPainted(() => quantity().startsWith(`${unidades} `) && total() !== before);
+      performance.mark('bench-painted');
       if (window.__debug) {
         const r = window.__fetches.filter((e) => e.start > start);
         window.__log = (window.__log ?? []).concat(
@@ -163,6 +173,7 @@ async function changeUnits(page, codigo, unidades) {
     },
     { back, codigo, unidades },
   );
+  return profile === 'tap' ? profiled(cdpSession, 'change', tap) : tap();
 }
 
 /** The raw reference: the same "CARRITO-ANADIR" fetched, and a row's and a total's text updated. */
@@ -215,7 +226,49 @@ function line(label, app, raw, goal) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'valtrona-bench-cart-'));
-await build({ root: appRoot, logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
+const profileDir = process.env.BENCH_PROFILE;
+let cdpSession = null;
+await build({
+  root: appRoot,
+  logLevel: 'warn',
+  build: { outDir: work, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+});
+
+async function profiled(cdp, name, work) {
+  if (!profileDir) return work();
+  if (process.env.BENCH_TRACE) return traced(cdp, name, work);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** With BENCH_TRACE set as well, a performance trace (style, layout, paint and script) instead. */
+async function traced(cdp, name, work) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
 const shop = await startShopServer({ port: 0, testMode: true, appDist: work });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
@@ -240,6 +293,7 @@ try {
   }
   await signIn(page, shop.url);
   const cdp = await context.newCDPSession(page);
+  cdpSession = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // The first opening also fetches the cart screen's code: it is left out of the figures.
@@ -270,6 +324,13 @@ try {
     // Units go up by one each time, so that every change is a real one for the shop.
     rawChanges.push(await rawChange(page, codigo, 20 + 2 * i));
     changes.push(await changeUnits(page, codigo, 21 + 2 * i));
+  }
+  if (profileDir) {
+    // One more of each, profiled from the tap to the painted answer only.
+    await changeUnits(page, codigo, 21 + 2 * RUNS, 'tap');
+    await changeUnits(page, codigo, 23 + 2 * RUNS, 'open');
+    await closeCart(page);
+    await profiled(cdp, 'open', () => openCart(page));
   }
 
   if (process.env.BENCH_DEBUG) console.log((await page.evaluate(() => window.__log ?? [])).join('\n'));

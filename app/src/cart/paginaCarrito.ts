@@ -1,0 +1,64 @@
+import { Acciones } from '@/api/Acciones';
+import { ApiExec } from '@/api/ApiExec';
+import { Preferencias } from '@/global/Preferencias';
+import { RecordError } from '@/records/JsonReader';
+import { LineaCarrito } from '@/records/LineaCarrito';
+import { REGISTROS_POR_PAGINA, type Pagina } from '@/widgets/containers/usePagedList';
+
+function leerLineas(datos: unknown): LineaCarrito[] {
+  if (!Array.isArray(datos)) throw new RecordError(`${Acciones.brwCarrito}: "Datos" must be a list`);
+  return datos.map((json) => LineaCarrito.fromJson(json));
+}
+
+// The stored order once read or saved in this run: with it the first page leaves within the tap,
+// before the screen is drawn (a read of the store would wait for the drawing).
+let ordenConocido: number | null = null;
+
+/** The stored order of the cart's lines; 1 (by title) when none, or 0, is stored. */
+export async function ordenCarritoGuardado(): Promise<number> {
+  const guardado = await Preferencias.getOrdenCarrito();
+  ordenConocido = guardado === 0 ? 1 : guardado;
+  return ordenConocido;
+}
+
+export async function guardarOrdenCarrito(orden: number): Promise<void> {
+  ordenConocido = orden;
+  await Preferencias.guardarOrdenCarrito(orden);
+}
+
+/** One page of the cart's lines as the shop holds them; null when it answered nothing. */
+export async function leerPaginaCarrito(
+  buscar: string,
+  orden: number,
+  offset: number,
+): Promise<Pagina<LineaCarrito> | null> {
+  const result = await ApiExec.apiGet(Acciones.brwCarrito, {
+    parametros: {
+      Buscar: buscar,
+      Orden: String(orden),
+      offset: String(offset),
+      numeroDeRegistros: String(REGISTROS_POR_PAGINA),
+    },
+  });
+  if (!result?.resultado) return null;
+  return { registros: leerLineas(result.datos), hayMasRegistros: result.hayMasRegistros };
+}
+
+/** The first page of an opening cart, asked for at the tap that opens it. */
+export interface PrimeraPaginaCarrito {
+  orden: Promise<number>;
+  pagina: Promise<Pagina<LineaCarrito> | null>;
+}
+
+/**
+ * Sends the first page's request at once, in the stored order, so that it travels while the
+ * screen is drawn. The screen that takes it reports its failure.
+ */
+export function pedirPrimeraPaginaCarrito(): PrimeraPaginaCarrito {
+  const conocido = ordenConocido;
+  const orden = conocido !== null ? Promise.resolve(conocido) : ordenCarritoGuardado();
+  const pagina =
+    conocido !== null ? leerPaginaCarrito('', conocido, 0) : orden.then((o) => leerPaginaCarrito('', o, 0));
+  pagina.catch(() => undefined);
+  return { orden, pagina };
+}
