@@ -44,14 +44,17 @@ async function signIn(page, url) {
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).click();
 }
 
-// In the page: resolves once `done()` holds and the frame that shows it has been painted.
+// In the page: resolves once `done()` holds and the frame that shows it has been painted. It is
+// asked before each frame is drawn; a task queued then runs once that frame is painted, so the
+// figure ends with the first frame that shows it (not the one after, which an animation elsewhere
+// on the page could make as long as it likes).
 const WAIT_PAINTED = `
   window.__waitPainted = (done) => new Promise((resolve) => {
     const check = () => {
-      if (done()) requestAnimationFrame(() => setTimeout(resolve, 0));
+      if (done()) setTimeout(resolve, 0);
       else requestAnimationFrame(check);
     };
-    check();
+    requestAnimationFrame(check);
   });
 `;
 

@@ -48,10 +48,11 @@ import { BarraCarrito } from './BarraCarrito';
 import { BrowseCarritoFichaObservaciones } from './BrowseCarritoFichaObservaciones';
 import { BrowseCarritoFichaUnidades } from './BrowseCarritoFichaUnidades';
 import { BrowseCarritoFinalizar } from './BrowseCarritoFinalizar';
-import { BrowseCarritoRow } from './BrowseCarritoRow';
+import { BrowseCarritoRow, FilasCarrito } from './BrowseCarritoRow';
 import {
   guardarOrdenCarrito,
   leerPaginaCarrito,
+  ordenCarritoConocido,
   ordenCarritoGuardado,
   type PrimeraPaginaCarrito,
 } from './paginaCarrito';
@@ -103,8 +104,9 @@ function BrowseCarritoScreen({ primeraPagina }: BrowseCarritoProps) {
   // The lines live in the list below the toolbar: a page or a changed line redraws the list alone.
   const listaRef = useRef<PagedList<LineaCarrito>>(null);
   const buscar = useRef('');
-  const [orden, setOrden] = useState(0);
-  const ordenActual = useRef(0);
+  // Known from an earlier opening, the order needs no reading (and no second drawing of the toolbar).
+  const [orden, setOrden] = useState(ordenCarritoConocido);
+  const ordenActual = useRef(orden);
   const [incidencias, setIncidencias] = useState<readonly Incidencia[]>([]);
   // How many lines the last first page brought, read once the start-up load is over.
   const lineasPrimeraPagina = useRef(0);
@@ -495,16 +497,18 @@ const ListaCarrito = memo(function ListaCarrito({
   return (
     <Cuerpo data-lineas={lineas.length} style={{ maxWidth: Global.maxContent }}>
       <Lineas>
-        <XScrollbar>
-          <XBrowseContent
-            scrollController={scrollController}
-            modoVista={ModoVista.lista}
-            itemCount={lineas.length}
-            rowBuilder={rowBuilder}
-            onLoadMore={onLoadMore}
-            cargandoMas={lista.cargandoMas}
-          />
-        </XScrollbar>
+        <FilasCarrito>
+          <XScrollbar>
+            <XBrowseContent
+              scrollController={scrollController}
+              modoVista={ModoVista.lista}
+              itemCount={lineas.length}
+              rowBuilder={rowBuilder}
+              onLoadMore={onLoadMore}
+              cargandoMas={lista.cargandoMas}
+            />
+          </XScrollbar>
+        </FilasCarrito>
       </Lineas>
       {barra}
     </Cuerpo>

@@ -14,6 +14,11 @@ function leerLineas(datos: unknown): LineaCarrito[] {
 // before the screen is drawn (a read of the store would wait for the drawing).
 let ordenConocido: number | null = null;
 
+/** The stored order if this run has read or saved it already, else 0. */
+export function ordenCarritoConocido(): number {
+  return ordenConocido ?? 0;
+}
+
 /** The stored order of the cart's lines; 1 (by title) when none, or 0, is stored. */
 export async function ordenCarritoGuardado(): Promise<number> {
   const guardado = await Preferencias.getOrdenCarrito();
