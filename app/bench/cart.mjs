@@ -42,6 +42,7 @@ async function signIn(page, url) {
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).waitFor({ timeout: 30_000 });
   // A tap, as a user's would be: after typing, the focused toolbar buttons would show their tooltips.
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).click();
+  await restMouse(page);
 }
 
 // In the page: resolves once `done()` holds and the frame that shows it has been painted. It is
@@ -89,6 +90,16 @@ async function openCart(page) {
 async function closeCart(page) {
   await page.getByRole('button', { name: 'Atrás' }).last().click();
   await page.getByRole('heading', { name: 'Carrito de la compra' }).waitFor({ state: 'detached' });
+  await restMouse(page);
+}
+
+/**
+ * Takes the mouse off the page after a click of the driver's own. Left where it clicked, it would
+ * hover the button that the next screen draws there, and that button's tooltip would open in the
+ * middle of a measurement: a finger on a phone leaves nothing hovered.
+ */
+async function restMouse(page) {
+  await page.mouse.move(390, 795);
 }
 
 /** The raw reference: the same "BRW-CARRITO" page fetched, and its lines and total put in the DOM. */
@@ -147,6 +158,7 @@ async function changeUnits(page, codigo, unidades, profile) {
   const openScreen = async () => {
     await row.getByTestId('cantidad-linea').click();
     await field.waitFor();
+    await restMouse(page);
   };
   if (profile === 'open') await profiled(cdpSession, 'units-screen', openScreen);
   else await openScreen();
@@ -333,7 +345,12 @@ try {
     await changeUnits(page, codigo, 21 + 2 * RUNS, 'tap');
     await changeUnits(page, codigo, 23 + 2 * RUNS, 'open');
     await closeCart(page);
-    await profiled(cdp, 'open', () => openCart(page));
+    await profiled(cdp, 'open', async () => {
+      for (let i = 0; i < RUNS; i++) {
+        await openCart(page);
+        await closeCart(page);
+      }
+    });
   }
 
   if (process.env.BENCH_DEBUG) console.log((await page.evaluate(() => window.__log ?? [])).join('\n'));
