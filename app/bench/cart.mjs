@@ -165,29 +165,30 @@ async function changeUnits(page, codigo, unidades, profile) {
   await field.fill(String(unidades));
   await field.blur();
   const back = await page.getByRole('button', { name: 'Atrás' }).last().elementHandle();
-  const tap = () => page.evaluate(
-    async ({ back, codigo, unidades }) => {
-      const total = () => document.querySelector('[data-testid="total-carrito"]')?.textContent ?? '';
-      const before = total();
-      const quantity = () =>
-        document.querySelector(
-          `[data-testid="linea-carrito"][data-producto="${codigo}"] [data-testid="cantidad-linea"]`,
-        )?.textContent ?? '';
-      const start = performance.now();
-      performance.mark('bench-tap');
-      back.click();
-      await window.__waitPainted(() => quantity().startsWith(`${unidades} `) && total() !== before);
-      performance.mark('bench-painted');
-      if (window.__debug) {
-        const r = window.__fetches.filter((e) => e.start > start);
-        window.__log = (window.__log ?? []).concat(
-          `change ${JSON.stringify(r.map((e) => [e.accion, Math.round(e.start - start), Math.round(e.end - start)]))} ${Math.round(performance.now() - start)}`,
-        );
-      }
-      return performance.now() - start;
-    },
-    { back, codigo, unidades },
-  );
+  const tap = () =>
+    page.evaluate(
+      async ({ back, codigo, unidades }) => {
+        const total = () => document.querySelector('[data-testid="total-carrito"]')?.textContent ?? '';
+        const before = total();
+        const quantity = () =>
+          document.querySelector(
+            `[data-testid="linea-carrito"][data-producto="${codigo}"] [data-testid="cantidad-linea"]`,
+          )?.textContent ?? '';
+        const start = performance.now();
+        performance.mark('bench-tap');
+        back.click();
+        await window.__waitPainted(() => quantity().startsWith(`${unidades} `) && total() !== before);
+        performance.mark('bench-painted');
+        if (window.__debug) {
+          const r = window.__fetches.filter((e) => e.start > start);
+          window.__log = (window.__log ?? []).concat(
+            `change ${JSON.stringify(r.map((e) => [e.accion, Math.round(e.start - start), Math.round(e.end - start)]))} ${Math.round(performance.now() - start)}`,
+          );
+        }
+        return performance.now() - start;
+      },
+      { back, codigo, unidades },
+    );
   return profile === 'tap' ? profiled(cdpSession, 'change', tap) : tap();
 }
 
