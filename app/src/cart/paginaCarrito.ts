@@ -1,6 +1,8 @@
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Preferencias } from '@/global/Preferencias';
+import { Platform } from '@/platform/Platform';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { RecordError } from '@/records/JsonReader';
 import { LineaCarrito } from '@/records/LineaCarrito';
 import { REGISTROS_POR_PAGINA, type Pagina } from '@/widgets/containers/usePagedList';
@@ -10,24 +12,29 @@ function leerLineas(datos: unknown): LineaCarrito[] {
   return datos.map((json) => LineaCarrito.fromJson(json));
 }
 
-// The stored order once read or saved in this run: with it the first page leaves within the tap,
-// before the screen is drawn (a read of the store would wait for the drawing).
-let ordenConocido: number | null = null;
+// The stored order once read or saved in this run, with the store it is kept in: with it the first
+// page leaves within the tap, before the screen is drawn (a read of the store would wait for the
+// drawing).
+let conocido: { almacen: PreferenceStore; orden: number } | null = null;
+
+function recordar(orden: number): number {
+  conocido = { almacen: Platform.preferences, orden };
+  return orden;
+}
 
 /** The stored order if this run has read or saved it already, else 0. */
 export function ordenCarritoConocido(): number {
-  return ordenConocido ?? 0;
+  return conocido?.almacen === Platform.preferences ? conocido.orden : 0;
 }
 
 /** The stored order of the cart's lines; 1 (by title) when none, or 0, is stored. */
 export async function ordenCarritoGuardado(): Promise<number> {
   const guardado = await Preferencias.getOrdenCarrito();
-  ordenConocido = guardado === 0 ? 1 : guardado;
-  return ordenConocido;
+  return recordar(guardado === 0 ? 1 : guardado);
 }
 
 export async function guardarOrdenCarrito(orden: number): Promise<void> {
-  ordenConocido = orden;
+  recordar(orden);
   await Preferencias.guardarOrdenCarrito(orden);
 }
 
@@ -60,10 +67,10 @@ export interface PrimeraPaginaCarrito {
  * screen is drawn. The screen that takes it reports its failure.
  */
 export function pedirPrimeraPaginaCarrito(): PrimeraPaginaCarrito {
-  const conocido = ordenConocido;
-  const orden = conocido !== null ? Promise.resolve(conocido) : ordenCarritoGuardado();
+  const leido = ordenCarritoConocido();
+  const orden = leido !== 0 ? Promise.resolve(leido) : ordenCarritoGuardado();
   const pagina =
-    conocido !== null ? leerPaginaCarrito('', conocido, 0) : orden.then((o) => leerPaginaCarrito('', o, 0));
+    leido !== 0 ? leerPaginaCarrito('', leido, 0) : orden.then((o) => leerPaginaCarrito('', o, 0));
   pagina.catch(() => undefined);
   return { orden, pagina };
 }
