@@ -156,9 +156,18 @@ async function changeUnits(page, codigo, unidades, profile) {
   const row = page.locator(`[data-testid="linea-carrito"][data-producto="${codigo}"]`);
   const field = page.locator('.x-route:not([inert]) [role="group"] input').last();
   const openScreen = async () => {
-    await row.getByTestId('cantidad-linea').click();
+    const button = await row.getByTestId('cantidad-linea').elementHandle();
+    unitsScreens.push(
+      await page.evaluate(async (button) => {
+        const start = performance.now();
+        button.click();
+        await window.__waitPainted(
+          () => document.querySelector('.x-route:not([inert]) [role="group"] input') !== null,
+        );
+        return performance.now() - start;
+      }, button),
+    );
     await field.waitFor();
-    await restMouse(page);
   };
   if (profile === 'open') await profiled(cdpSession, 'units-screen', openScreen);
   else await openScreen();
@@ -244,6 +253,8 @@ function line(label, app, raw, goal) {
 const work = mkdtempSync(join(tmpdir(), 'valtrona-bench-cart-'));
 const profileDir = process.env.BENCH_PROFILE;
 let cdpSession = null;
+// How long each units screen took to open, from the tap on a row's quantity (reported, no goal).
+const unitsScreens = [];
 await build({
   root: appRoot,
   logLevel: 'warn',
@@ -357,6 +368,9 @@ try {
   if (process.env.BENCH_DEBUG) console.log((await page.evaluate(() => window.__log ?? [])).join('\n'));
   console.log(`Cart, 400x800, 4x CPU slowdown, stand-in shop in-process, median of ${RUNS} runs`);
   line(`open the cart until ${LINES} lines and the total are painted`, median(opens), median(rawOpens), 1.3);
+  console.log(
+    `open a line's units screen until its fields are painted: app ${median(unitsScreens).toFixed(0)} ms (no reference)`,
+  );
   line(
     "change a line's units until the row and the total show the answer",
     median(changes),
