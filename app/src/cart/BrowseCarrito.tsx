@@ -1,7 +1,6 @@
 import RemoveShoppingCart from '@mui/icons-material/RemoveShoppingCart';
 import Sort from '@mui/icons-material/Sort';
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   memo,
   useCallback,
@@ -65,7 +64,7 @@ const ORDENES: readonly { codigo: number; literal: string }[] = [
   { codigo: 3, literal: 'OrdenarPorOrdenDeEntradaAlCarrito' },
 ];
 
-const TOTAL_SX: SxProps<Theme> = { flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 };
+const Total = styled('div')({ flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 });
 const Cuerpo = styled('div')({
   height: '100%',
   width: '100%',
@@ -532,8 +531,8 @@ function BarraCarritoTotal({ onFinalizarPedido }: { onFinalizarPedido: () => voi
 function TotalCarrito() {
   const total = useNotifier(CarritoProvider.shared).totalCarrito;
   return (
-    <Typography sx={TOTAL_SX} data-testid="total-carrito">
+    <Total data-testid="total-carrito">
       {Literals.lit('TotalImpuestosIncluidos')} {Utils.formatDefecto(total, { simboloMoneda: true })}
-    </Typography>
+    </Total>
   );
 }

@@ -33,7 +33,8 @@ const BOTON_LIMPIO = {
   background: 'none',
   border: 'none',
   margin: 0,
-  font: 'inherit',
+  fontFamily: 'inherit',
+  lineHeight: 'inherit',
   color: 'inherit',
   cursor: 'pointer',
 } as const;
@@ -48,7 +49,8 @@ export const FilasCarrito = styled('div')(({ theme }) => {
   const hover = { backgroundColor: theme.palette.action.hover };
   return {
     height: '100%',
-    '& .x-carrito-linea': { borderBottom: `1px solid ${XColors.border}` },
+    // A row's own change lays out and paints that row alone.
+    '& .x-carrito-linea': { borderBottom: `1px solid ${XColors.border}`, contain: 'content' },
     '& .x-carrito-fila': { display: 'flex', alignItems: 'flex-start', padding: 8, gap: 8 },
     '& .x-carrito-foto': { width: 80, height: 80, flex: 'none' },
     '& .x-carrito-foto-tappable': { cursor: 'pointer' },
