@@ -39,10 +39,7 @@ function keyframeDeclarations(): string[] {
     for (const block of (rule[1] ?? '').matchAll(/\{([^{}]*)\}/g)) {
       for (const declaration of (block[1] ?? '').split(';')) {
         // Vendor prefixes added by the style engine are the same property.
-        const name = declaration
-          .split(':')[0]
-          ?.trim()
-          .replace(/^-(webkit|moz|ms)-/, '');
+        const name = declaration.split(':')[0]?.trim().replace(/^-(webkit|moz|ms)-/, '');
         if (name) names.add(name);
       }
     }

@@ -81,21 +81,18 @@ describe('XRowUnidades', () => {
     [',', '1.23', false],
     // The − button stops at 0 there, and so does typing.
     ['.', '-1', true],
-  ])(
-    'with "%s" for decimals, %j is refused: nothing reported, the field says so, leaving it restores the value',
-    (separador, texto, sinNegativos) => {
-      Preferencias.shopSeparadorDecimales = separador;
-      Global.datosTienda!.permisos.permiso_38 = sinNegativos;
-      render(row({ valor: 3 }));
-      const shown = field().value;
-      fireEvent.change(field(), { target: { value: texto } });
-      expect(onChanged).not.toHaveBeenCalled();
-      expect(field()).toHaveAttribute('aria-invalid', 'true');
-      fireEvent.blur(field());
-      expect(field()).toHaveValue(shown);
-      expect(field()).not.toHaveAttribute('aria-invalid');
-    },
-  );
+  ])('with "%s" for decimals, %j is refused: nothing reported, the field says so, leaving it restores the value', (separador, texto, sinNegativos) => {
+    Preferencias.shopSeparadorDecimales = separador;
+    Global.datosTienda!.permisos.permiso_38 = sinNegativos;
+    render(row({ valor: 3 }));
+    const shown = field().value;
+    fireEvent.change(field(), { target: { value: texto } });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.blur(field());
+    expect(field()).toHaveValue(shown);
+    expect(field()).not.toHaveAttribute('aria-invalid');
+  });
 
   it('steps up from what the user typed and rewrites the text', () => {
     render(row({ valor: 1, incremento: 0.5 }));
