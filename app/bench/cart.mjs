@@ -7,8 +7,9 @@
 //   total show the shop's answer, beside a raw fetch of the same "CARRITO-ANADIR" and a bare DOM
 //   update of a row and a total.
 // Run with `npm run bench:cart` (from the root or from app/); BENCH_DEBUG=1 also prints, for each
-// run, when the request left and its answer was read, counted from the tap.
-import { mkdtempSync, rmSync } from 'node:fs';
+// run, when the request left and its answer was read, counted from the tap. BENCH_PROFILE=<dir>
+// builds the app unminified and writes a CPU profile of the openings and one of the changes there.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,16 +42,20 @@ async function signIn(page, url) {
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).waitFor({ timeout: 30_000 });
   // A tap, as a user's would be: after typing, the focused toolbar buttons would show their tooltips.
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).click();
+  await restMouse(page);
 }
 
-// In the page: resolves once `done()` holds and the frame that shows it has been painted.
+// In the page: resolves once `done()` holds and the frame that shows it has been painted. It is
+// asked before each frame is drawn; a task queued then runs once that frame is painted, so the
+// figure ends with the first frame that shows it (not the one after, which an animation elsewhere
+// on the page could make as long as it likes).
 const WAIT_PAINTED = `
   window.__waitPainted = (done) => new Promise((resolve) => {
     const check = () => {
-      if (done()) requestAnimationFrame(() => setTimeout(resolve, 0));
+      if (done()) setTimeout(resolve, 0);
       else requestAnimationFrame(check);
     };
-    check();
+    requestAnimationFrame(check);
   });
 `;
 
@@ -60,6 +65,7 @@ async function openCart(page) {
   return page.evaluate(
     async ({ badge, lines }) => {
       const start = performance.now();
+      performance.mark('bench-tap');
       badge.click();
       await window.__waitPainted(
         () =>
@@ -68,6 +74,7 @@ async function openCart(page) {
           document.querySelector('[data-testid="linea-carrito"]') !== null &&
           document.querySelector('[data-testid="total-carrito"]') !== null,
       );
+      performance.mark('bench-painted');
       if (window.__debug) {
         const r = window.__fetches.filter((e) => e.start > start);
         window.__log = (window.__log ?? []).concat(
@@ -83,6 +90,16 @@ async function openCart(page) {
 async function closeCart(page) {
   await page.getByRole('button', { name: 'Atrás' }).last().click();
   await page.getByRole('heading', { name: 'Carrito de la compra' }).waitFor({ state: 'detached' });
+  await restMouse(page);
+}
+
+/**
+ * Takes the mouse off the page after a click of the driver's own. Left where it clicked, it would
+ * hover the button that the next screen draws there, and that button's tooltip would open in the
+ * middle of a measurement: a finger on a phone leaves nothing hovered.
+ */
+async function restMouse(page) {
+  await page.mouse.move(390, 795);
 }
 
 /** The raw reference: the same "BRW-CARRITO" page fetched, and its lines and total put in the DOM. */
@@ -135,34 +152,53 @@ function rawOpen(page) {
 }
 
 /** Sets the first line's units on its units screen, then measures the tap that leaves it. */
-async function changeUnits(page, codigo, unidades) {
+async function changeUnits(page, codigo, unidades, profile) {
   const row = page.locator(`[data-testid="linea-carrito"][data-producto="${codigo}"]`);
-  await row.getByTestId('cantidad-linea').click();
   const field = page.locator('.x-route:not([inert]) [role="group"] input').last();
+  const openScreen = async () => {
+    const button = await row.getByTestId('cantidad-linea').elementHandle();
+    unitsScreens.push(
+      await page.evaluate(async (button) => {
+        const start = performance.now();
+        button.click();
+        await window.__waitPainted(
+          () => document.querySelector('.x-route:not([inert]) [role="group"] input') !== null,
+        );
+        return performance.now() - start;
+      }, button),
+    );
+    await field.waitFor();
+  };
+  if (profile === 'open') await profiled(cdpSession, 'units-screen', openScreen);
+  else await openScreen();
   await field.fill(String(unidades));
   await field.blur();
   const back = await page.getByRole('button', { name: 'Atrás' }).last().elementHandle();
-  return page.evaluate(
-    async ({ back, codigo, unidades }) => {
-      const total = () => document.querySelector('[data-testid="total-carrito"]')?.textContent ?? '';
-      const before = total();
-      const quantity = () =>
-        document.querySelector(
-          `[data-testid="linea-carrito"][data-producto="${codigo}"] [data-testid="cantidad-linea"]`,
-        )?.textContent ?? '';
-      const start = performance.now();
-      back.click();
-      await window.__waitPainted(() => quantity().startsWith(`${unidades} `) && total() !== before);
-      if (window.__debug) {
-        const r = window.__fetches.filter((e) => e.start > start);
-        window.__log = (window.__log ?? []).concat(
-          `change ${JSON.stringify(r.map((e) => [e.accion, Math.round(e.start - start), Math.round(e.end - start)]))} ${Math.round(performance.now() - start)}`,
-        );
-      }
-      return performance.now() - start;
-    },
-    { back, codigo, unidades },
-  );
+  const tap = () =>
+    page.evaluate(
+      async ({ back, codigo, unidades }) => {
+        const total = () => document.querySelector('[data-testid="total-carrito"]')?.textContent ?? '';
+        const before = total();
+        const quantity = () =>
+          document.querySelector(
+            `[data-testid="linea-carrito"][data-producto="${codigo}"] [data-testid="cantidad-linea"]`,
+          )?.textContent ?? '';
+        const start = performance.now();
+        performance.mark('bench-tap');
+        back.click();
+        await window.__waitPainted(() => quantity().startsWith(`${unidades} `) && total() !== before);
+        performance.mark('bench-painted');
+        if (window.__debug) {
+          const r = window.__fetches.filter((e) => e.start > start);
+          window.__log = (window.__log ?? []).concat(
+            `change ${JSON.stringify(r.map((e) => [e.accion, Math.round(e.start - start), Math.round(e.end - start)]))} ${Math.round(performance.now() - start)}`,
+          );
+        }
+        return performance.now() - start;
+      },
+      { back, codigo, unidades },
+    );
+  return profile === 'tap' ? profiled(cdpSession, 'change', tap) : tap();
 }
 
 /** The raw reference: the same "CARRITO-ANADIR" fetched, and a row's and a total's text updated. */
@@ -215,7 +251,51 @@ function line(label, app, raw, goal) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'valtrona-bench-cart-'));
-await build({ root: appRoot, logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
+const profileDir = process.env.BENCH_PROFILE;
+let cdpSession = null;
+// How long each units screen took to open, from the tap on a row's quantity (reported, no goal).
+const unitsScreens = [];
+await build({
+  root: appRoot,
+  logLevel: 'warn',
+  build: { outDir: work, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+});
+
+async function profiled(cdp, name, work) {
+  if (!profileDir) return work();
+  if (process.env.BENCH_TRACE) return traced(cdp, name, work);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** With BENCH_TRACE set as well, a performance trace (style, layout, paint and script) instead. */
+async function traced(cdp, name, work) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
 const shop = await startShopServer({ port: 0, testMode: true, appDist: work });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
@@ -240,6 +320,7 @@ try {
   }
   await signIn(page, shop.url);
   const cdp = await context.newCDPSession(page);
+  cdpSession = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // The first opening also fetches the cart screen's code: it is left out of the figures.
@@ -271,10 +352,25 @@ try {
     rawChanges.push(await rawChange(page, codigo, 20 + 2 * i));
     changes.push(await changeUnits(page, codigo, 21 + 2 * i));
   }
+  if (profileDir) {
+    // One more of each, profiled from the tap to the painted answer only.
+    await changeUnits(page, codigo, 21 + 2 * RUNS, 'tap');
+    await changeUnits(page, codigo, 23 + 2 * RUNS, 'open');
+    await closeCart(page);
+    await profiled(cdp, 'open', async () => {
+      for (let i = 0; i < RUNS; i++) {
+        await openCart(page);
+        await closeCart(page);
+      }
+    });
+  }
 
   if (process.env.BENCH_DEBUG) console.log((await page.evaluate(() => window.__log ?? [])).join('\n'));
   console.log(`Cart, 400x800, 4x CPU slowdown, stand-in shop in-process, median of ${RUNS} runs`);
   line(`open the cart until ${LINES} lines and the total are painted`, median(opens), median(rawOpens), 1.3);
+  console.log(
+    `open a line's units screen until its fields are painted: app ${median(unitsScreens).toFixed(0)} ms (no reference)`,
+  );
   line(
     "change a line's units until the row and the total show the answer",
     median(changes),

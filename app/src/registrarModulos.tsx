@@ -1,4 +1,4 @@
-import { LazyBrowseCarrito } from '@/cart/LazyBrowseCarrito';
+import { pantallaCarrito } from '@/cart/LazyBrowseCarrito';
 import { registrarVisorPDF } from '@/documents/LazyViewPDF';
 import { PagoTarjeta } from '@/payment/PagoTarjeta';
 import { registrarFichaEnVisorPDF, registrarFichaProducto } from '@/product-sheet/LazyFichaProducto';
@@ -16,7 +16,7 @@ export function registrarModulos(): void {
   registrarVisorPDF();
   registrarFichaEnVisorPDF();
   // The cart badge and the home view's cart entry open the cart screen.
-  XButtonCarrito.pantallaCarrito = () => <LazyBrowseCarrito />;
+  XButtonCarrito.pantallaCarrito = pantallaCarrito;
   // Loaded when an order is first paid by card: the payment screen is not part of the start.
   PagoTarjeta.pagar = async (context, datos) =>
     (await import('@/payment/pagarConTarjeta')).pagarConTarjeta(context, datos);

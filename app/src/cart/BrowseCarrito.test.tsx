@@ -3,14 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Acciones } from '@/api/Acciones';
+import { Preferencias } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
 import { respuesta, sobre, type TiendaFalsa } from '@/login/testTienda';
 import type { HttpResponse } from '@/platform/http/HttpClient';
-import { HttpTimeoutError } from '@/platform/http/HttpClient';
+import { HttpNetworkError, HttpTimeoutError } from '@/platform/http/HttpClient';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { renderScreen } from '@/widgets/feedback/testScreen';
 
 import { BrowseCarrito } from './BrowseCarrito';
+import { pantallaCarrito } from './LazyBrowseCarrito';
 import {
   datosLoginJson,
   lineaJson,
@@ -85,6 +87,37 @@ describe('BrowseCarrito', () => {
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(root.routes).toHaveLength(1));
     expect(parametro(tienda.ultima(Acciones.brwCarrito), 'Orden')).toBe('1');
+  });
+
+  it('asks for the first page at the tap, once, in the stored order, and shows it', async () => {
+    const user = userEvent.setup();
+    await Preferencias.guardarOrdenCarrito(2);
+    const { context } = renderScreen(<p>Inicio</p>);
+    act(() => void Utils.navigatorPush(context, pantallaCarrito()));
+    await screen.findByText('Producto A');
+    expect(parametro(tienda.ultima(Acciones.brwCarrito), 'Orden')).toBe('2');
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(screen.queryByText('Producto A')).not.toBeInTheDocument());
+
+    // The order is known now: the request leaves within the tap, before the screen is drawn.
+    act(() => {
+      void Utils.navigatorPush(context, pantallaCarrito());
+      expect(tienda.acciones.filter((a) => a === Acciones.brwCarrito)).toHaveLength(2);
+    });
+    await screen.findByText('Producto A');
+    expect(tienda.acciones.filter((a) => a === Acciones.brwCarrito)).toHaveLength(2);
+    expect(parametro(tienda.ultima(Acciones.brwCarrito), 'Orden')).toBe('2');
+  });
+
+  it('tells a first page asked for at the tap that could not be read, and closes', async () => {
+    const user = userEvent.setup();
+    tienda.responder(Acciones.brwCarrito, new HttpNetworkError());
+    const { root, context } = renderScreen(<p>Inicio</p>);
+    act(() => void Utils.navigatorPush(context, pantallaCarrito()));
+    const dialogo = await screen.findByRole('dialog');
+    expect(dialogo).toHaveTextContent('ATENCION');
+    await user.click(within(dialogo).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(1));
   });
 
   it('removes the line that was tapped, by product and pair, while an earlier removal is still on its way', async () => {

@@ -1,9 +1,18 @@
 import RemoveShoppingCart from '@mui/icons-material/RemoveShoppingCart';
 import Sort from '@mui/icons-material/Sort';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
@@ -11,7 +20,7 @@ import { ApiRest } from '@/api/ApiRest';
 import { cambiarCarrito, RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
-import { ModoVista, Preferencias } from '@/global/Preferencias';
+import { ModoVista } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
@@ -20,10 +29,9 @@ import { useBackGuard } from '@/navigation/useBackGuard';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { useNotifier } from '@/providers/useNotifier';
 import type { Incidencia } from '@/records/Incidencia';
-import { RecordError } from '@/records/JsonReader';
-import { LineaCarrito } from '@/records/LineaCarrito';
+import type { LineaCarrito } from '@/records/LineaCarrito';
 import type { ResultadoCarrito } from '@/records/ResultadoCarrito';
-import { usePagedList, REGISTROS_POR_PAGINA } from '@/widgets/containers/usePagedList';
+import { usePagedList, type CargarPagina, type PagedList } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XRaisedButton } from '@/widgets/containers/XRaisedButton';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
@@ -39,7 +47,14 @@ import { BarraCarrito } from './BarraCarrito';
 import { BrowseCarritoFichaObservaciones } from './BrowseCarritoFichaObservaciones';
 import { BrowseCarritoFichaUnidades } from './BrowseCarritoFichaUnidades';
 import { BrowseCarritoFinalizar } from './BrowseCarritoFinalizar';
-import { BrowseCarritoRow } from './BrowseCarritoRow';
+import { BrowseCarritoRow, FilasCarrito } from './BrowseCarritoRow';
+import {
+  guardarOrdenCarrito,
+  leerPaginaCarrito,
+  ordenCarritoConocido,
+  ordenCarritoGuardado,
+  type PrimeraPaginaCarrito,
+} from './paginaCarrito';
 import { avisoYError, cantidadesCambiadas, copiaLinea, mismaLinea } from './textosLineaCarrito';
 
 /** The order codes sent as "Orden", with the menu entry of each. */
@@ -49,30 +64,48 @@ const ORDENES: readonly { codigo: number; literal: string }[] = [
   { codigo: 3, literal: 'OrdenarPorOrdenDeEntradaAlCarrito' },
 ];
 
-const LISTA_SX: SxProps<Theme> = { flex: 1, minHeight: 0 };
-const TOTAL_SX: SxProps<Theme> = { flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 };
+const Total = styled('div')({ flex: 1, textAlign: 'right', fontWeight: 'bold', fontSize: 16 });
+const Cuerpo = styled('div')({
+  height: '100%',
+  width: '100%',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+});
+const Lineas = styled('div')({ flex: 1, minHeight: 0 });
 
-function leerLineas(datos: unknown): LineaCarrito[] {
-  if (!Array.isArray(datos)) throw new RecordError(`${Acciones.brwCarrito}: "Datos" must be a list`);
-  return datos.map((json) => LineaCarrito.fromJson(json));
+export interface BrowseCarritoProps {
+  /** The first page, asked for at the tap that opened the screen; without it the screen asks. */
+  primeraPagina?: PrimeraPaginaCarrito;
 }
 
 /** The shopping cart: its lines, paged from the shop, with search, order, removal, line editing and the way to order completion. */
-export function BrowseCarrito() {
+export function BrowseCarrito({ primeraPagina }: BrowseCarritoProps) {
   return (
     <ScreenMark name={ScreenNames.browseCarrito}>
-      <BrowseCarritoScreen />
+      <BrowseCarritoScreen primeraPagina={primeraPagina} />
     </ScreenMark>
   );
 }
 
-function BrowseCarritoScreen() {
+/** What the rows ask of the screen; the functions never change, so a row redraws only for its line. */
+interface AccionesFila {
+  onAbrir?: (linea: LineaCarrito) => void;
+  onEliminar: (linea: LineaCarrito) => void;
+  onEditarUnidades: (linea: LineaCarrito) => void;
+  onEditarObservaciones: (linea: LineaCarrito) => void;
+}
+
+function BrowseCarritoScreen({ primeraPagina }: BrowseCarritoProps) {
   const context = useScreenContext();
-  const total = useNotifier(CarritoProvider.shared).totalCarrito;
-  const scrollController = useRef<HTMLDivElement>(null);
+  const pendiente = useRef(primeraPagina ?? null);
+  // The lines live in the list below the toolbar: a page or a changed line redraws the list alone.
+  const listaRef = useRef<PagedList<LineaCarrito>>(null);
   const buscar = useRef('');
-  const [orden, setOrden] = useState(0);
-  const ordenActual = useRef(0);
+  // Known from an earlier opening, the order needs no reading (and no second drawing of the toolbar).
+  const [orden, setOrden] = useState(ordenCarritoConocido);
+  const ordenActual = useRef(orden);
   const [incidencias, setIncidencias] = useState<readonly Incidencia[]>([]);
   // How many lines the last first page brought, read once the start-up load is over.
   const lineasPrimeraPagina = useRef(0);
@@ -80,20 +113,18 @@ function BrowseCarritoScreen() {
   // The cart is left with the toolbar's buttons only.
   useBackGuard(() => false);
 
-  const lista = usePagedList<LineaCarrito>(async (offset) => {
-    const result = await ApiExec.apiGet(Acciones.brwCarrito, {
-      parametros: {
-        Buscar: buscar.current,
-        Orden: String(ordenActual.current),
-        offset: String(offset),
-        numeroDeRegistros: String(REGISTROS_POR_PAGINA),
-      },
-    });
-    if (!result?.resultado) return null;
-    const registros = leerLineas(result.datos);
-    if (offset === 0) lineasPrimeraPagina.current = registros.length;
-    return { registros, hayMasRegistros: result.hayMasRegistros };
-  });
+  const cargarPagina = useCallback<CargarPagina<LineaCarrito>>(async (offset) => {
+    const previa = offset === 0 ? pendiente.current : null;
+    pendiente.current = null;
+    const pagina = previa
+      ? await previa.pagina
+      : await leerPaginaCarrito(buscar.current, ordenActual.current, offset);
+    if (offset === 0) lineasPrimeraPagina.current = pagina?.registros.length ?? 0;
+    return pagina;
+  }, []);
+
+  const actualizarLineas = (cambio: (lineas: readonly LineaCarrito[]) => readonly LineaCarrito[]): void =>
+    listaRef.current?.actualizar(cambio);
 
   const cerrar = (): void => {
     if (context.mounted()) Utils.navigatorPop(context);
@@ -104,12 +135,12 @@ function BrowseCarritoScreen() {
     conservar = false,
   }: { conservar?: boolean } = {}): Promise<boolean> => {
     if (ordenActual.current === 0) {
-      const guardado = await Preferencias.getOrdenCarrito();
-      ordenActual.current = guardado === 0 ? 1 : guardado;
+      ordenActual.current = await (pendiente.current?.orden ?? ordenCarritoGuardado());
       setOrden(ordenActual.current);
     }
     try {
-      await lista.recargar({ conservar });
+      // The list is there before any effect of this screen runs.
+      await listaRef.current?.recargar({ conservar });
       return true;
     } catch (error) {
       if (!context.mounted()) return false;
@@ -120,10 +151,10 @@ function BrowseCarritoScreen() {
   };
 
   const cargarMasRegistros = useCallback(() => {
-    lista.cargarMas().catch(async (error: unknown) => {
+    listaRef.current?.cargarMas().catch(async (error: unknown) => {
       if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
     });
-  }, [lista, context]);
+  }, [context]);
 
   const iniciar = useEffectEvent(async () => {
     if (!(await cargarRegistrosInicial())) return;
@@ -147,7 +178,7 @@ function BrowseCarritoScreen() {
   const ordenar = (codigo: number): void => {
     ordenActual.current = codigo;
     setOrden(codigo);
-    void Preferencias.guardarOrdenCarrito(codigo);
+    void guardarOrdenCarrito(codigo);
     void cargarRegistrosInicial();
   };
 
@@ -194,7 +225,7 @@ function BrowseCarritoScreen() {
       ),
     );
     // The line goes by what names it, not by where it stood: the list may have changed meanwhile.
-    lista.actualizar((lineas) => lineas.filter((l) => !mismaLinea(l, linea)));
+    actualizarLineas((lineas) => lineas.filter((l) => !mismaLinea(l, linea)));
     CarritoProvider.shared.lineasCarrito = resultado.numeroLineasCarrito;
     CarritoProvider.shared.totalCarrito = resultado.total;
     if (CarritoProvider.shared.lineasCarrito === 0) cerrar();
@@ -269,7 +300,7 @@ function BrowseCarritoScreen() {
       editada.numEnvases = resultado.numEnvasesPropiedadCarrito;
       editada.precioVenta = resultado.precioVenta;
       editada.importe = resultado.importe;
-      lista.actualizar((lineas) => lineas.map((l) => (mismaLinea(l, linea) ? editada : l)));
+      actualizarLineas((lineas) => lineas.map((l) => (mismaLinea(l, linea) ? editada : l)));
       XCargando.remove();
       unidadesModificadas(linea, resultado);
     } catch (error) {
@@ -312,7 +343,7 @@ function BrowseCarritoScreen() {
     }
     const nueva = copiaLinea(linea);
     nueva.descripcion = texto;
-    lista.actualizar((lineas) => lineas.map((l) => (mismaLinea(l, linea) ? nueva : l)));
+    actualizarLineas((lineas) => lineas.map((l) => (mismaLinea(l, linea) ? nueva : l)));
     return true;
   };
 
@@ -343,54 +374,32 @@ function BrowseCarritoScreen() {
     );
   };
 
-  // The rows get callbacks that never change, so that a row is drawn again only when its line does.
+  // The rows and the bar get callbacks that never change, so that they redraw only for their own data.
   const acciones = useRef({
     eliminarProductoDelCarrito,
     abrirUnidadesProducto,
     abrirObservacionesProducto,
     abrirFicha,
+    finalizarPedido,
   });
   acciones.current = {
     eliminarProductoDelCarrito,
     abrirUnidadesProducto,
     abrirObservacionesProducto,
     abrirFicha,
+    finalizarPedido,
   };
-  const onEliminar = useCallback(
-    (l: LineaCarrito) => void acciones.current.eliminarProductoDelCarrito(l),
-    [],
-  );
-  const onEditarUnidades = useCallback(
-    (l: LineaCarrito) => void acciones.current.abrirUnidadesProducto(l),
-    [],
-  );
-  const onEditarObservaciones = useCallback(
-    (l: LineaCarrito) => void acciones.current.abrirObservacionesProducto(l),
-    [],
-  );
-  const onAbrir = useCallback((l: LineaCarrito) => acciones.current.abrirFicha(l), []);
   const conFicha = XDataTablePromociones.fichaProducto !== null;
-
-  const lineas = lista.registros;
-  const rowBuilder = useCallback(
-    (index: number): ReactNode => {
-      const linea = lineas?.[index];
-      if (!linea) return null;
-      const { textoAviso, textoError } = avisoYError(linea, incidencias);
-      return (
-        <BrowseCarritoRow
-          linea={linea}
-          textoAviso={textoAviso}
-          textoError={textoError}
-          onAbrir={conFicha ? onAbrir : undefined}
-          onEliminar={onEliminar}
-          onEditarUnidades={onEditarUnidades}
-          onEditarObservaciones={onEditarObservaciones}
-        />
-      );
-    },
-    [lineas, incidencias, conFicha, onAbrir, onEliminar, onEditarUnidades, onEditarObservaciones],
+  const accionesFila = useMemo<AccionesFila>(
+    () => ({
+      onAbrir: conFicha ? (l) => acciones.current.abrirFicha(l) : undefined,
+      onEliminar: (l) => void acciones.current.eliminarProductoDelCarrito(l),
+      onEditarUnidades: (l) => void acciones.current.abrirUnidadesProducto(l),
+      onEditarObservaciones: (l) => void acciones.current.abrirObservacionesProducto(l),
+    }),
+    [conFicha],
   );
+  const onFinalizarPedido = useCallback(() => acciones.current.finalizarPedido(), []);
 
   const getOpciones = (): XScaffoldOption[] => {
     const opcionOrden: XScaffoldOption<number> = {
@@ -412,58 +421,118 @@ function BrowseCarritoScreen() {
     ];
   };
 
-  const getBody = (): ReactNode => {
-    if (lineas === null) {
-      return <XCargandoLista />;
-    }
-    if (lineas.length === 0) {
-      return <XSinRegistros />;
-    }
-    return (
-      <Box
-        data-lineas={lineas.length}
-        sx={{
-          height: '100%',
-          width: '100%',
-          maxWidth: Global.maxContent,
-          marginX: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Box sx={LISTA_SX}>
+  const body = (
+    <ListaCarrito
+      listaRef={listaRef}
+      cargarPagina={cargarPagina}
+      incidencias={incidencias}
+      acciones={accionesFila}
+      onLoadMore={cargarMasRegistros}
+      onFinalizarPedido={onFinalizarPedido}
+    />
+  );
+
+  return (
+    <XScaffold
+      titulo={Literals.lit('CarritoDeLaCompra')}
+      body={body}
+      opciones={getOpciones()}
+      onBuscar={onBuscar}
+    />
+  );
+}
+
+interface ListaCarritoProps {
+  listaRef: RefObject<PagedList<LineaCarrito> | null>;
+  cargarPagina: CargarPagina<LineaCarrito>;
+  incidencias: readonly Incidencia[];
+  acciones: AccionesFila;
+  onLoadMore: () => void;
+  onFinalizarPedido: () => void;
+}
+
+/** The cart's lines, with the bar under them; it holds the lines, so that they redraw on their own. */
+const ListaCarrito = memo(function ListaCarrito({
+  listaRef,
+  cargarPagina,
+  incidencias,
+  acciones,
+  onLoadMore,
+  onFinalizarPedido,
+}: ListaCarritoProps) {
+  const scrollController = useRef<HTMLDivElement>(null);
+  const lista = usePagedList<LineaCarrito>(cargarPagina);
+  useImperativeHandle(listaRef, () => lista, [lista]);
+
+  const lineas = lista.registros;
+  const { onAbrir, onEliminar, onEditarUnidades, onEditarObservaciones } = acciones;
+  const rowBuilder = useCallback(
+    (index: number): ReactNode => {
+      const linea = lineas?.[index];
+      if (!linea) return null;
+      const { textoAviso, textoError } = avisoYError(linea, incidencias);
+      return (
+        <BrowseCarritoRow
+          linea={linea}
+          textoAviso={textoAviso}
+          textoError={textoError}
+          onAbrir={onAbrir}
+          onEliminar={onEliminar}
+          onEditarUnidades={onEditarUnidades}
+          onEditarObservaciones={onEditarObservaciones}
+        />
+      );
+    },
+    [lineas, incidencias, onAbrir, onEliminar, onEditarUnidades, onEditarObservaciones],
+  );
+  // The bar does not change with the lines.
+  const barra = useMemo(
+    () => <BarraCarritoTotal onFinalizarPedido={onFinalizarPedido} />,
+    [onFinalizarPedido],
+  );
+
+  if (lineas === null) return <XCargandoLista />;
+  if (lineas.length === 0) return <XSinRegistros />;
+  return (
+    <Cuerpo data-lineas={lineas.length} style={{ maxWidth: Global.maxContent }}>
+      <Lineas>
+        <FilasCarrito>
           <XScrollbar>
             <XBrowseContent
               scrollController={scrollController}
               modoVista={ModoVista.lista}
               itemCount={lineas.length}
               rowBuilder={rowBuilder}
-              onLoadMore={cargarMasRegistros}
+              onLoadMore={onLoadMore}
+              cargandoMas={lista.cargandoMas}
             />
           </XScrollbar>
-        </Box>
-        <BarraCarrito>
-          <XRaisedButton
-            label={Literals.lit('FinalizarPedido')}
-            color={XColors.principal.main}
-            onPressed={finalizarPedido}
-          />
-          {!Global.tiendaSinPrecios && (
-            <Typography sx={TOTAL_SX} data-testid="total-carrito">
-              {Literals.lit('TotalImpuestosIncluidos')} {Utils.formatDefecto(total, { simboloMoneda: true })}
-            </Typography>
-          )}
-        </BarraCarrito>
-      </Box>
-    );
-  };
+        </FilasCarrito>
+      </Lineas>
+      {barra}
+    </Cuerpo>
+  );
+});
 
+function BarraCarritoTotal({ onFinalizarPedido }: { onFinalizarPedido: () => void }) {
   return (
-    <XScaffold
-      titulo={Literals.lit('CarritoDeLaCompra')}
-      body={getBody()}
-      opciones={getOpciones()}
-      onBuscar={onBuscar}
-    />
+    <BarraCarrito>
+      <XRaisedButton
+        label={Literals.lit('FinalizarPedido')}
+        color={XColors.principal.main}
+        onPressed={onFinalizarPedido}
+      />
+      {!Global.tiendaSinPrecios && <TotalCarrito />}
+    </BarraCarrito>
+  );
+}
+
+/** The cart's total, which alone follows `CarritoProvider`. */
+function TotalCarrito() {
+  const total = useNotifier(CarritoProvider.shared).totalCarrito;
+  return (
+    <Total data-testid="total-carrito">
+      {Literals.lit('TotalImpuestosIncluidos')} {Utils.formatDefecto(total, { simboloMoneda: true })}
+    </Total>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useReducer, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
@@ -24,8 +23,16 @@ export interface BrowseCarritoFichaUnidadesProps {
   linea: LineaCarrito;
 }
 
-const FOTO_SX: SxProps<Theme> = { height: 250, marginBottom: '10px' };
-const FILAS_SX: SxProps<Theme> = { width: 300, maxWidth: '100%', marginX: 'auto', marginTop: '10px' };
+const Desplazable = styled('div')({ height: '100%', overflowY: 'auto' });
+const Contenido = styled('div')({ marginLeft: 'auto', marginRight: 'auto', padding: 10 });
+const Foto = styled('div')({ height: 250, marginBottom: 10 });
+const Filas = styled('div')({
+  width: 300,
+  maxWidth: '100%',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  marginTop: 10,
+});
 const TITULO_STYLE = { fontWeight: 'bold', fontSize: 16 } as const;
 
 /** Whether a quantity may be left as it is: negative units only where the shop allows them. */
@@ -148,20 +155,20 @@ function FichaUnidades({ linea }: BrowseCarritoFichaUnidadesProps) {
     Utils.isNotEmpty(descripcion) && <div>{`${descripcion}: ${valor}`}</div>;
 
   const body = (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ maxWidth: Global.maxContent, marginX: 'auto', padding: '10px' }}>
+    <Desplazable>
+      <Contenido style={{ maxWidth: Global.maxContent }}>
         {imagenesPermitidas() && (
-          <Box sx={FOTO_SX}>
+          <Foto>
             <XImage nombreFichero={linea.foto.nombreFichero} tamanoCompleto ajuste="scale-down" alt="" />
-          </Box>
+          </Foto>
         )}
         <div style={TITULO_STYLE}>{linea.titulo}</div>
         {propiedad(linea.descripcionPropiedad1, linea.descripcionValorPropiedad1)}
         {propiedad(linea.descripcionPropiedad2, linea.descripcionValorPropiedad2)}
         {!Global.tiendaSinPrecios && <div>({Utils.formatPreciosVenta(linea.precioVenta)} /u)</div>}
-        <Box sx={FILAS_SX}>{filas}</Box>
-      </Box>
-    </Box>
+        <Filas>{filas}</Filas>
+      </Contenido>
+    </Desplazable>
   );
 
   return <XScaffold titulo={linea.titulo} body={body} onAtras={() => void salir()} />;

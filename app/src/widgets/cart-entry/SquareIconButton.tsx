@@ -1,6 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
+import { styled } from '@mui/material/styles';
 
 import { XColors } from '@/global/XColors';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
@@ -8,30 +6,46 @@ import { useDarkMode } from '@/widgets/containers/useDarkMode';
 const SIZE = 45;
 
 export interface SquareIconButtonProps {
-  icon: ComponentType<SvgIconProps>;
+  /** The icon's SVG path, in a 24 by 24 box. */
+  icon: string;
   /** The accessible name. */
   nombre: string;
   onPressed: () => void;
 }
 
+// A plain button: a quantity row has two, drawn again on every step.
+const Boton = styled('button')({
+  width: SIZE,
+  height: SIZE,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  borderRadius: 4,
+  color: '#ffffff',
+  cursor: 'pointer',
+  '&:hover': { filter: 'brightness(1.1)' },
+  '&:active': { filter: 'brightness(0.85)' },
+  '& svg': { width: 24, height: 24, fill: 'currentColor' },
+});
+
 /** The look shared by the + and − buttons: a 45-pixel square in the main colour with a white icon. */
-export function SquareIconButton({ icon: Icon, nombre, onPressed }: SquareIconButtonProps) {
+export function SquareIconButton({ icon, nombre, onPressed }: SquareIconButtonProps) {
   // The main colour follows the theme.
   useDarkMode();
   return (
-    <ButtonBase
+    <Boton
+      type="button"
       aria-label={nombre}
       onClick={onPressed}
-      sx={{
-        width: SIZE,
-        height: SIZE,
-        flexShrink: 0,
-        borderRadius: '4px',
-        backgroundColor: XColors.principal.main,
-        color: '#ffffff',
-      }}
+      style={{ backgroundColor: XColors.principal.main }}
     >
-      <Icon />
-    </ButtonBase>
+      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={icon} />
+      </svg>
+    </Boton>
   );
 }

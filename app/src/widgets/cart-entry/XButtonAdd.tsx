@@ -1,4 +1,4 @@
-import Add from '@mui/icons-material/Add';
+import { mdiPlus } from '@mdi/js';
 
 import { SquareIconButton } from './SquareIconButton';
 
@@ -8,5 +8,5 @@ export interface XButtonAddProps {
 
 /** The square + button of a quantity row. */
 export function XButtonAdd({ onPressed }: XButtonAddProps) {
-  return <SquareIconButton icon={Add} nombre="+" onPressed={onPressed} />;
+  return <SquareIconButton icon={mdiPlus} nombre="+" onPressed={onPressed} />;
 }

@@ -3,14 +3,13 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { CarritoProvider } from '@/providers/CarritoProvider';
-import { useNotifier } from '@/providers/useNotifier';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 
 const PULSO_MS = 1000;
@@ -121,13 +120,16 @@ interface Mostrado {
   pulso: number;
 }
 
+const lineasCarrito = () => CarritoProvider.shared.lineasCarrito;
+
 /**
  * The toolbar's cart button: the cart icon with a badge holding the cart's line count, which
  * pulses when the count changes. The guest gets a sign-in button instead.
  */
 export function XButtonCarrito() {
   const context = useScreenContext();
-  const lineas = useNotifier(CarritoProvider.shared).lineasCarrito;
+  // The count alone: a new total, which every change of a line brings, leaves the badge as it is.
+  const lineas = useSyncExternalStore(CarritoProvider.shared.subscribe, lineasCarrito);
   const [mostrado, setMostrado] = useState<Mostrado>({ lineas, pulso: 0 });
   const [pulsoTerminado, setPulsoTerminado] = useState(0);
   if (mostrado.lineas !== lineas) setMostrado({ lineas, pulso: mostrado.pulso + 1 });

@@ -1,4 +1,4 @@
-import Remove from '@mui/icons-material/Remove';
+import { mdiMinus } from '@mdi/js';
 
 import { SquareIconButton } from './SquareIconButton';
 
@@ -8,5 +8,5 @@ export interface XButtonRemoveProps {
 
 /** The square − button of a quantity row. */
 export function XButtonRemove({ onPressed }: XButtonRemoveProps) {
-  return <SquareIconButton icon={Remove} nombre="−" onPressed={onPressed} />;
+  return <SquareIconButton icon={mdiMinus} nombre="−" onPressed={onPressed} />;
 }

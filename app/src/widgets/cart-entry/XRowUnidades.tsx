@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useId, useState } from 'react';
 
 import { Global } from '@/global/Global';
@@ -17,6 +17,13 @@ const LABEL_WIDTH = 130;
 const GAP = 5;
 // The field is narrow: little side padding, so that "1.234,50" shows whole.
 const CAMPO = { paddingLeft: '4px', paddingRight: '4px', textAlign: 'center' } as const;
+
+// Static styles: the row is drawn again on every step and keystroke.
+const Fila = styled('div')({ display: 'flex', alignItems: 'center', width: ROW_WIDTH });
+const Etiqueta = styled('label')({ width: LABEL_WIDTH, flexShrink: 0, textAlign: 'right' });
+const Menos = styled('div')({ marginLeft: GAP, marginRight: GAP });
+const Campo = styled('div')({ flex: 1, minWidth: 0 });
+const Mas = styled('div')({ marginLeft: GAP });
 
 export interface XRowUnidadesProps {
   etiqueta: string;
@@ -88,17 +95,14 @@ export function XRowUnidades({
   }
 
   return (
-    <Box role="group" aria-label={etiqueta} sx={{ display: 'flex', alignItems: 'center', width: ROW_WIDTH }}>
-      <label
-        htmlFor={id}
-        style={{ ...XStyles.fichaTitulo, width: LABEL_WIDTH, flexShrink: 0, textAlign: 'right' }}
-      >
+    <Fila role="group" aria-label={etiqueta}>
+      <Etiqueta htmlFor={id} style={XStyles.fichaTitulo}>
         {etiqueta}
-      </label>
-      <Box sx={{ marginX: `${GAP}px` }}>
+      </Etiqueta>
+      <Menos>
         <XButtonRemove onPressed={() => step(stepDown(shown, incremento, sinNegativos))} />
-      </Box>
-      <Box onBlur={focoPerdido} sx={{ flex: 1, minWidth: 0 }}>
+      </Menos>
+      <Campo onBlur={focoPerdido}>
         <XTextField
           id={id}
           value={texto}
@@ -107,10 +111,10 @@ export function XRowUnidades({
           invalid={rechazado}
           style={CAMPO}
         />
-      </Box>
-      <Box sx={{ marginLeft: `${GAP}px` }}>
+      </Campo>
+      <Mas>
         <XButtonAdd onPressed={() => step(stepUp(shown, incremento))} />
-      </Box>
-    </Box>
+      </Mas>
+    </Fila>
   );
 }
