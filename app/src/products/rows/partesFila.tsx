@@ -36,7 +36,9 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
 export function estilosPartes(theme: Theme): CSSObject {
   return {
     '& .fila-aislado': { display: 'inline-flex', alignItems: 'center', flexShrink: 0 },
+    // A block, so that its lines are spaced by its own size and not by the button's font.
     '& .fila-titulo': {
+      display: 'block',
       fontSize: 12,
       fontWeight: 400,
       lineHeight: 1.3,
