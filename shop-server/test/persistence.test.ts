@@ -32,7 +32,8 @@ async function withShop<T>(reseed: boolean, work: (shop: TestShop) => Promise<T>
 const cartLines = async (shop: TestShop) =>
   (await shop.ok<{ NumeroLineasCarrito: number }>('DATOS-LOGIN', CLIENTE)).NumeroLineasCarrito;
 
-describe('the shop kept in a file', () => {
+// Each case seeds the full catalogue into a file up to three times, which takes seconds on a busy machine.
+describe('the shop kept in a file', { timeout: 30_000 }, () => {
   it('keeps a cart line and a new demo account across a restart, and forgets them when reseeded', async () => {
     const { before, demo } = await withShop(false, async (shop) => {
       const before = await cartLines(shop);
