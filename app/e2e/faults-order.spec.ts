@@ -36,7 +36,5 @@ faultTable({
     applied: /No llegó la respuesta de la tienda, pero el pedido sí se ha realizado/,
     notApplied: /No llegó la respuesta de la tienda y el pedido no se ha realizado/,
   },
-  // A placed order leaves the completion screen: there is nothing to place again.
-  again: (applied) => !applied,
-  once: true,
+  done: (before) => before + 1,
 });

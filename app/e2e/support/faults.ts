@@ -23,6 +23,8 @@ interface Outcome {
 
 interface FaultCase {
   name: string;
+  /** What a read may rightly tell under this fault ('success' when its answer still came). */
+  readTold: Told[];
   rule: FaultRule;
   /** The answer is late beyond the app's time-out: the page's clock is moved past it. */
   timeOut?: boolean;
@@ -40,22 +42,45 @@ export const FAULTS: FaultCase[] = [
     name: 'time-out',
     rule: { delayMs: 10_000, status: 503 },
     timeOut: true,
+    readTold: [/no ha respondido a tiempo/],
     outcomes: notApplied('notApplied'),
   },
-  { name: 'HTTP 500', rule: { status: 500 }, outcomes: notApplied(/error al comunicar con la tienda/) },
+  {
+    name: 'HTTP 500',
+    rule: { status: 500 },
+    readTold: [/error al comunicar con la tienda/],
+    outcomes: notApplied(/error al comunicar con la tienda/),
+  },
   {
     name: 'a 401 in the middle of the flow',
     rule: { status: 401 },
     signInAgain: true,
+    readTold: ['success'],
     outcomes: [{ told: 'success', applied: true }],
   },
-  { name: 'a malformed body', rule: { malformed: 'not-json' }, outcomes: notApplied('notApplied') },
-  { name: 'an empty body', rule: { malformed: 'empty' }, outcomes: notApplied('notApplied') },
-  { name: 'a slow answer', rule: { delayMs: 1_500 }, outcomes: [{ told: 'success', applied: true }] },
+  {
+    name: 'a malformed body',
+    rule: { malformed: 'not-json' },
+    readTold: [/no se ha podido leer/],
+    outcomes: notApplied('notApplied'),
+  },
+  {
+    name: 'an empty body',
+    rule: { malformed: 'empty' },
+    readTold: [/no ha enviado ninguna respuesta/],
+    outcomes: notApplied('notApplied'),
+  },
+  {
+    name: 'a slow answer',
+    rule: { delayMs: 1_500 },
+    readTold: ['success'],
+    outcomes: [{ told: 'success', applied: true }],
+  },
   {
     // The browser resends at once on a kept-alive connection: the shop must not do it twice.
     name: 'a dropped connection after the shop did it',
     rule: { malformed: 'disconnect-after' },
+    readTold: ['success', /No se ha podido conectar con la tienda/],
     outcomes: [
       { told: 'success', applied: true },
       { told: 'applied', applied: true },
@@ -64,6 +89,7 @@ export const FAULTS: FaultCase[] = [
   {
     name: 'a dropped connection before the shop saw it',
     rule: { malformed: 'disconnect' },
+    readTold: ['success', /No se ha podido conectar con la tienda/],
     outcomes: [
       { told: 'success', applied: true },
       { told: 'notApplied', applied: false },
@@ -89,12 +115,12 @@ export interface Flow {
   /** The texts of a lost answer for this action. */
   lost: { applied: RegExp; notApplied: RegExp };
   /**
-   * After the fault has been told, whether the user does the action again (not when an order is
-   * placed already: its screen is gone).
+   * For an action done once for good (an order placed, the cart emptied): what `measure` must read
+   * once it is done. The user does it again only while it is not done: its screen is gone after.
    */
-  again?: (applied: boolean) => boolean;
-  /** The action is done once for good (an order): `measure` counts them. */
-  once?: boolean;
+  done?: (before: number) => number;
+  /** A read: the shop holds nothing new, and a lost answer is told as the transport's failure. */
+  read?: boolean;
 }
 
 /** Puts the shop back as it was seeded: every case changes some customer's cart. */
@@ -228,30 +254,41 @@ export function faultTable(flow: Flow): void {
           expect(told).not.toMatch(TECHNICAL);
         }
         const after = await flow.measure(shop, flow.email);
-        const applied = after !== before;
-        const outcome = c.outcomes.find((o) => o.applied === applied && matches(o.told, told, flow));
-        expect(
-          outcome,
-          `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
-        ).toBeDefined();
+        if (flow.read) {
+          expect(c.readTold.some((t) => matches(t, told, flow))).toBe(true);
+          expect(after).toBe(before);
+        } else {
+          const applied = after !== before;
+          const outcome = c.outcomes.find((o) => o.applied === applied && matches(o.told, told, flow));
+          expect(
+            outcome,
+            `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
+          ).toBeDefined();
+          if (flow.done && applied) expect(after).toBe(flow.done(before));
+        }
 
         // The screen is usable: once the shop is sound the same action goes through, once.
         await shop.clearFaults();
-        if (flow.again?.(applied) ?? true) {
-          const done = page.waitForResponse((r) => r.request().headers().accion === flow.action);
+        // A read that came through is done too; a failed one is tried again from where it started.
+        const isDone = flow.read ? told === null : flow.done !== undefined && after === flow.done(before);
+        if (!isDone) {
+          if (flow.read) await flow.open(page);
+          const answered = page.waitForResponse((r) => r.request().headers().accion === flow.action);
           await flow.tap(page);
-          await done;
+          await answered;
           await expect(flow.success(page)).toBeVisible({ timeout: 15_000 });
           await expect(page.getByTestId('x-cargando')).toHaveCount(0);
         }
         const last = await flow.measure(shop, flow.email);
-        if (flow.once) {
-          // An order: placed exactly once, whether by the first tap or by the user's second.
-          expect(last - before).toBe(1);
+        if (flow.done) {
+          // Done exactly once, whether by the first tap or by the user's second.
+          expect(last).toBe(flow.done(before));
+        } else if (flow.read) {
+          expect(last).toBe(before);
         } else {
           // Every tap changes the cart by the same step, so a tap done twice shows as a double step.
           expect(last - after).toBeGreaterThan(0);
-          if (applied) expect(after - before).toBeCloseTo(last - after, 6);
+          if (after !== before) expect(after - before).toBeCloseTo(last - after, 6);
         }
       });
     }

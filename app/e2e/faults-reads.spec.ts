@@ -1,0 +1,20 @@
+import { allRows, faultTable, LOST_CART_CHANGE } from './support/faults';
+
+const CLIENTE = 'cliente@valtrona.app';
+
+faultTable({
+  name: 'opening the order history',
+  action: 'BRW-PEDIDOS',
+  email: CLIENTE,
+  open: (page) => page.getByRole('button', { name: 'Abrir menú' }).click(),
+  tap: (page) => page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).click(),
+  success: (page) =>
+    page
+      .locator('.x-route:not([inert]) .x-scroll')
+      .last()
+      .getByRole('button', { name: /líneas/ })
+      .first(),
+  measure: async (shop, email) => (await allRows(shop, email, 'BRW-PEDIDOS')).length,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
