@@ -1,4 +1,4 @@
-import { allRows, chooseOption, faultTable, FULL_SHOP, shopAction } from './support/faults';
+import { addTwo, allRows, chooseOption, faultTable, FULL_SHOP } from './support/faults';
 import { expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
@@ -8,15 +8,8 @@ faultTable({
   action: 'CARRITO-BORRAR',
   email: CLIENTE,
   prepare: async (shop) => {
-    for (const codigo of ['MEN0001', 'ALI0001'])
-      await shopAction(shop, CLIENTE, 'CARRITO-ANADIR', {
-        CodigoProducto: codigo,
-        Unidades: '2.0',
-        NumEnvases: '0.0',
-        UnidadEnvase: '0.0',
-        CodigoValorPropiedad1: '',
-        CodigoValorPropiedad2: '',
-      });
+    await addTwo(shop, CLIENTE, 'MEN0001');
+    await addTwo(shop, CLIENTE, 'ALI0001');
   },
   open: async (page) => {
     await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();

@@ -1,4 +1,4 @@
-import { allRows, faultTable, shopAction } from './support/faults';
+import { addTwo, allRows, faultTable } from './support/faults';
 import { expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
@@ -7,16 +7,7 @@ faultTable({
   name: 'placing the order',
   action: 'CARRITO-CERRAR',
   email: CLIENTE,
-  prepare: async (shop) => {
-    await shopAction(shop, CLIENTE, 'CARRITO-ANADIR', {
-      CodigoProducto: 'MEN0001',
-      Unidades: '2.0',
-      NumEnvases: '0.0',
-      UnidadEnvase: '0.0',
-      CodigoValorPropiedad1: '',
-      CodigoValorPropiedad2: '',
-    });
-  },
+  prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
   open: async (page) => {
     await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
     await expect(page.getByTestId('linea-carrito').first()).toBeVisible();

@@ -1,6 +1,12 @@
-import { allRows, faultTable, LOST_CART_CHANGE } from './support/faults';
+import type { Page } from '@playwright/test';
+
+import { addTwo, allRows, cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
 
 const CLIENTE = 'cliente@valtrona.app';
+const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
+
+const strip = (page: Page) =>
+  page.getByTestId('tira-productosDestacados').getByTestId('producto').filter({ hasText: AGUA });
 
 faultTable({
   name: 'opening the order history',
@@ -15,6 +21,31 @@ faultTable({
       .getByRole('button', { name: /líneas/ })
       .first(),
   measure: async (shop, email) => (await allRows(shop, email, 'BRW-PEDIDOS')).length,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
+
+faultTable({
+  name: 'opening a product sheet from a home strip',
+  action: 'FTX-PRODUCTO',
+  email: CLIENTE,
+  open: (page) => strip(page).scrollIntoViewIfNeeded(),
+  tap: (page) => strip(page).getByText(AGUA).click(),
+  success: (page) => page.locator('.x-route:not([inert])').getByTestId('ficha-precio'),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
+
+faultTable({
+  name: 'opening the cart',
+  action: 'BRW-CARRITO',
+  email: CLIENTE,
+  prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
+  open: async () => {},
+  tap: (page) => page.getByRole('button', { name: 'Carrito de la compra' }).first().click(),
+  success: (page) => page.locator('.x-route:not([inert])').getByTestId('linea-carrito').first(),
+  measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,
 });

@@ -156,6 +156,18 @@ export async function shopAction(
   return body.Datos ? JSON.parse(body.Datos) : null;
 }
 
+/** Puts two units of a product in the customer's cart, straight at the shop. */
+export async function addTwo(shop: TestShop, email: string, codigo: string): Promise<void> {
+  await shopAction(shop, email, 'CARRITO-ANADIR', {
+    CodigoProducto: codigo,
+    Unidades: '2.0',
+    NumEnvases: '0.0',
+    UnidadEnvase: '0.0',
+    CodigoValorPropiedad1: '',
+    CodigoValorPropiedad2: '',
+  });
+}
+
 /** Every page of a list action, joined. */
 export async function allRows(
   shop: TestShop,
