@@ -1,7 +1,19 @@
-import { addTwo, allRows, chooseOption, faultTable, FULL_SHOP } from './support/faults';
+import type { Page } from '@playwright/test';
+
+import {
+  addTwo,
+  allRows,
+  chooseOption,
+  cartUnits,
+  faultTable,
+  FULL_SHOP,
+  LOST_CART_CHANGE,
+} from './support/faults';
 import { expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
+
+const line = (page: Page) => page.locator('.x-route:not([inert]) [data-testid="linea-carrito"]');
 
 faultTable({
   name: 'emptying the cart',
@@ -24,9 +36,30 @@ faultTable({
   // An empty cart closes, back to the home view.
   success: (page) => page.locator('.x-route:not([inert])').getByRole('heading', { name: FULL_SHOP }),
   measure: async (shop, email) => (await allRows(shop, email, 'BRW-CARRITO')).length,
-  lost: {
-    applied: /No llegó la respuesta de la tienda, pero el cambio sí se ha guardado/,
-    notApplied: /No llegó la respuesta de la tienda y el cambio no se ha guardado/,
-  },
+  lost: LOST_CART_CHANGE,
   done: () => 0,
+});
+
+faultTable({
+  name: 'changing the units of a cart line',
+  action: 'CARRITO-ANADIR',
+  email: CLIENTE,
+  prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
+  open: async (page) => {
+    await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
+    await expect(line(page).first()).toBeVisible();
+  },
+  tap: async (page) => {
+    await line(page).getByTestId('cantidad-linea').click();
+    await page.getByRole('textbox', { name: 'ud.', exact: true }).fill('3');
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+  },
+  success: (page) =>
+    line(page)
+      .getByTestId('cantidad-linea')
+      .filter({ hasText: /^3 ud\./ }),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  // The line's units are set, not added: 2 become 3.
+  done: () => 3,
 });
