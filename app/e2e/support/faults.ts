@@ -251,7 +251,15 @@ export function faultTable(flow: Flow): void {
         const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
         await flow.tap(page);
         await sent;
-        if (c.timeOut) await page.clock.fastForward(21_000);
+        if (c.timeOut) {
+          // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          );
+          await page.clock.fastForward(21_000);
+        }
         if (c.signInAgain) {
           await expect(
             page.getByText('El usuario o la contraseña introducidos no son válidos'),
