@@ -73,7 +73,8 @@ function recordHeaders(page) {
   const byAction = new Map();
   page.on('request', (request) => {
     const headers = request.headers();
-    if (headers.accion) byAction.set(headers.accion, { url: request.url(), headers });
+    // Without the per-tap id: a repeat of it would be answered from the shop's store, not run.
+    if (headers.accion) byAction.set(headers.accion, { url: request.url().split('?')[0], headers });
   });
   return byAction;
 }

@@ -49,7 +49,8 @@ function recordHeaders(page) {
     const headers = request.headers();
     if (!headers.accion) return;
     last.set(headers.accion, {
-      url: request.url(),
+      // Without the per-tap id: a repeat of it would be answered from the shop's store, not run.
+      url: request.url().split('?')[0],
       headers: Object.fromEntries(Object.entries(headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
     });
   });

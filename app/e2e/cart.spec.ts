@@ -6,6 +6,8 @@ const FULL_SHOP = 'Suministros Valtrona';
 const CARRITO = 'carrito@valtrona.app';
 const CLIENTE = 'cliente@valtrona.app';
 const DELEGACIONES = 'delegaciones@valtrona.app';
+// The shop's API, whatever the query (cart changes carry a per-tap id).
+const API = (url: URL) => url.pathname === '/valtrona_api';
 
 /** Puts the shop back as it was seeded: every test here changes some customer's cart. */
 async function resetShop(shop: TestShop): Promise<void> {
@@ -437,7 +439,7 @@ test.describe('cart', () => {
     // The connection drops before the shop sees the order: it was not placed, and the form stays.
     // (The browser itself sends a request again when a kept-alive connection drops without an
     // answer, so the drop is made here rather than by the shop.)
-    await page.route('**/valtrona_api', async (route) => {
+    await page.route(API, async (route) => {
       if (route.request().headers().accion !== 'CARRITO-CERRAR') return route.fallback();
       await route.abort('connectionreset');
     });
@@ -453,7 +455,7 @@ test.describe('cart', () => {
 
     // The shop places the order, and its answer is lost on the way back.
     await page.unrouteAll();
-    await page.route('**/valtrona_api', async (route) => {
+    await page.route(API, async (route) => {
       if (route.request().headers().accion !== 'CARRITO-CERRAR') return route.fallback();
       await route.fetch();
       await route.abort('connectionreset');

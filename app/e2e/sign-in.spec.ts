@@ -317,11 +317,13 @@ test.describe('sign-in', () => {
     await expect(signInButton(page)).toBeVisible();
     expect(actions.filter((a) => a.accion === 'CARRITO-PAGO-CANCELAR').map((a) => a.status)).toEqual([401]);
 
+    // The same user is back on the home view the refusal found, its call repeated once.
     await signIn(page, 'cliente@valtrona.app', PASSWORD);
     await expectHome(page, 'Suministros Valtrona');
     await expect
       .poll(() => actions.filter((a) => a.accion === 'CARRITO-PAGO-CANCELAR').map((a) => a.status))
-      .toEqual([401, 200, 200]);
+      .toEqual([401, 200]);
+    await expect(page.locator('.x-route')).toHaveCount(1);
   });
 });
 

@@ -52,6 +52,9 @@ export function registrarPantallas(): void {
   }
   // A refused session opens the sign-in over whatever is showing; the call waits for it.
   ApiExec.abrirLogin = async (mensaje) => {
-    await Global.navigatorKey.push(<LazyLogin inicioApp={false} mensaje={mensaje} />);
+    const sesionRechazada = { email: Global.email, idTienda: Global.idTienda };
+    await Global.navigatorKey.push(
+      <LazyLogin inicioApp={false} mensaje={mensaje} sesionRechazada={sesionRechazada} />,
+    );
   };
 }

@@ -208,6 +208,31 @@ describe('request layout', () => {
     expect(shop.header(0, 'Buscar')).toBe(wire);
   });
 
+  it('tags each cart change and order with an id of its own in the query, kept on its repeat after a sign-in', async () => {
+    ApiExec.abrirLogin = vi.fn(async () => {});
+    shop.reply(envelope({}), envelope({}), answer(401), envelope({}), envelope({}));
+
+    await ApiExec.apiGet(Acciones.carritoDuplicar, { parametros: { CodigoCabecera: '7' } });
+    await ApiExec.apiGet(Acciones.carritoDuplicar, { parametros: { CodigoCabecera: '7' } });
+    await ApiExec.apiGet(Acciones.carritoCerrar);
+    await ApiExec.apiGet(Acciones.brwCarrito);
+
+    const ids = shop.requests.map((request) => new URL(request.url).searchParams.get('peticion'));
+    expect(ids.slice(0, 4)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.any(String),
+      expect.any(String),
+      ids[2],
+    ]);
+    // Two taps are two changes, however alike; a read is never tagged.
+    expect(new Set(ids.slice(0, 3)).size).toBe(3);
+    expect(shop.requests[4]?.url).toBe(`${ORIGIN}/valtrona_api`);
+    // The id never travels as a header, which a shop's cross-origin policy would have to allow.
+    expect(
+      shop.requests.flatMap((request) => request.headers.map(([name]) => name.toLowerCase())),
+    ).not.toContain('peticion');
+  });
+
   it('POST: sends the JSON body as UTF-8 and names the charset', async () => {
     const linea = { toJson: () => ({ Codigo: 'P-1', Descripcion: 'Camión' }) };
     shop.reply(envelope({}));

@@ -120,7 +120,7 @@ export class ApiExec {
     const sesion = ApiExec.loginsTerminados;
     const response = await Platform.http.send({
       method: funcion.tipo === ApiExecType.apiPost ? 'POST' : 'GET',
-      url: BuildSettings.shopOrigin + API_PATH,
+      url: BuildSettings.shopOrigin + API_PATH + (funcion.peticion ? `?peticion=${funcion.peticion}` : ''),
       headers: ApiExec.getHeader(funcion),
       body: funcion.tipo === ApiExecType.apiPost ? utf8(funcion.body) : undefined,
       timeoutMs: TIMEOUT_MS,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpNetworkError, HttpTimeoutError } from '@/platform/http/HttpClient';
 import { CarritoProvider } from '@/providers/CarritoProvider';
+import { RecordError } from '@/records/JsonReader';
 
 import { Acciones } from './Acciones';
 import { ApiExec } from './ApiExec';
@@ -42,10 +43,20 @@ describe('cambiarCarrito', () => {
     ['a time-out, the shop applied it', new HttpTimeoutError(20_000), datosLogin(3, 25), true, 3],
     ['a dropped connection, the shop did not apply it', new HttpNetworkError(), datosLogin(2, 10), false, 2],
     ['a time-out, the shop cannot be asked', new HttpTimeoutError(20_000), new HttpNetworkError(), null, 2],
+    // The shop may have done what an unreadable or empty answer stands for.
+    ['an answer that is no JSON', ApiResult.unreadable('it is not JSON'), datosLogin(3, 25), true, 3],
+    [
+      'an answer whose "Datos" is unreadable',
+      new RecordError('ResultadoCarrito'),
+      datosLogin(2, 10),
+      false,
+      2,
+    ],
+    ['an empty answer', null, datosLogin(3, 25), true, 3],
   ])(
     'after %s: reads the cart once, never resends, tells the outcome',
     async (_, perdida, lectura, aplicado, lineas) => {
-      const enviar = vi.fn(() => Promise.reject(perdida));
+      const enviar = vi.fn(() => (perdida === null ? Promise.resolve(null) : Promise.reject(perdida)));
       const apiGet = vi
         .spyOn(ApiExec, 'apiGet')
         .mockImplementation(() =>

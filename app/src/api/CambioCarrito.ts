@@ -1,5 +1,6 @@
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { HttpNetworkError, HttpTimeoutError } from '@/platform/http/HttpClient';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -30,21 +31,35 @@ export class RespuestaCarritoPerdida extends Error {
   }
 }
 
-/** Whether an error means the request may have reached the shop without its answer reaching us. */
+const RESPUESTAS_PERDIDAS = new Set(['RespuestaIlegible', 'RespuestaVaciaDelServidor']);
+
+/**
+ * Whether an error means the request may have reached the shop without its answer reaching us: none
+ * came in time, the connection dropped, or what came is empty or cannot be read (a done change may
+ * be behind it).
+ */
 export function esRespuestaPerdida(error: unknown): boolean {
-  return error instanceof HttpTimeoutError || error instanceof HttpNetworkError;
+  return (
+    error instanceof HttpTimeoutError ||
+    error instanceof HttpNetworkError ||
+    (error instanceof TechnicalError && RESPUESTAS_PERDIDAS.has(error.literal))
+  );
 }
 
 /**
- * Sends one cart change. When its answer is lost (time-out, dropped connection) the change is never
- * sent again: the shop is asked what the cart now holds ("DATOS-LOGIN"), the cart badge shows it,
- * and a `RespuestaCarritoPerdida` is raised so that the screen tells the user and reads its own view
- * of the cart again. Every other failure reaches the caller as it came.
+ * Sends one cart change. When its answer is lost (time-out, dropped connection, an empty or
+ * unreadable answer; `enviar` gives null only for an empty one) the change is never sent again:
+ * the shop is asked what the cart now holds ("DATOS-LOGIN"), the cart badge shows it, and a
+ * `RespuestaCarritoPerdida` is raised so that the screen tells the user and reads its own view of
+ * the cart again. Every other failure reaches the caller as it came.
  */
-export async function cambiarCarrito<T>(enviar: () => Promise<T>): Promise<T> {
+export async function cambiarCarrito<T>(enviar: () => Promise<T | null>): Promise<T> {
   const antes = { lineas: CarritoProvider.shared.lineasCarrito, total: CarritoProvider.shared.totalCarrito };
   try {
-    return await enviar();
+    const resultado = await enviar();
+    if (resultado === null)
+      throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
+    return resultado;
   } catch (error) {
     if (!esRespuestaPerdida(error)) throw error;
     throw new RespuestaCarritoPerdida(await comprobarCarrito(antes), error);

@@ -82,6 +82,16 @@ describe('BrowseCarritoFinalizar', () => {
     expect(fechaServicioValida(fecha, new Date(2026, 5, 10, 8, 0))).toBe(valida);
   });
 
+  it('an empty answer to the totals is told and the form closes, never loading for ever', async () => {
+    tienda.responder(Acciones.carritoCalcular, respuesta(200));
+    const rendered = renderScreen(<p>Carrito</p>);
+    act(() => void Utils.navigatorPush(rendered.context, <BrowseCarritoFinalizar onFinalizar={vi.fn()} />));
+    const alerta = await screen.findByRole('dialog', { name: 'ATENCION' });
+    expect(alerta).toHaveTextContent('RespuestaVaciaDelServidor');
+    await userEvent.click(within(alerta).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(rendered.root.routes).toHaveLength(1));
+  });
+
   it('sends one close per order: a second tap before the answer sends nothing', async () => {
     const user = userEvent.setup();
     let responder!: (r: HttpResponse) => void;

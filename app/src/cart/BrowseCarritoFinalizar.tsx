@@ -10,6 +10,7 @@ import type { ApiResult } from '@/api/ApiResult';
 import { esRespuestaPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { BrowseGeneric } from '@/lists/BrowseGeneric';
@@ -132,7 +133,10 @@ function Finalizar({ onFinalizar }: BrowseCarritoFinalizarProps) {
   const iniciar = useEffectEvent(async () => {
     try {
       const result = await ApiExec.apiGet(Acciones.carritoCalcular);
-      if (result?.resultado && context.mounted()) setTotal(CarritoTotal.fromJson(result.datos));
+      // Without totals the form never shows: an empty answer is told like any failure.
+      if (result === null)
+        throw new TechnicalError('RespuestaVaciaDelServidor', '"CARRITO-CALCULAR" answered nothing');
+      if (result.resultado && context.mounted()) setTotal(CarritoTotal.fromJson(result.datos));
     } catch (error) {
       if (!context.mounted()) return;
       await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));

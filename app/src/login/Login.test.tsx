@@ -590,7 +590,8 @@ describe('signing in again after a refused call', () => {
   function pantallaConLlamada() {
     const root = new NavigatorController();
     ApiExec.abrirLogin = async (mensaje) => {
-      await root.push(<Login inicioApp={false} mensaje={mensaje} />);
+      const sesionRechazada = { email: Global.email, idTienda: Global.idTienda };
+      await root.push(<Login inicioApp={false} mensaje={mensaje} sesionRechazada={sesionRechazada} />);
     };
     const resultado: { llamada?: Promise<unknown> } = {};
     function Pantalla() {
@@ -610,6 +611,29 @@ describe('signing in again after a refused call', () => {
     void root.push(<Pantalla />, { transition: 'none' });
     return { root, resultado };
   }
+
+  it('signed in again as the same user, the user is back on the screen with the call repeated', async () => {
+    const abrirLoginOriginal = ApiExec.abrirLogin;
+    try {
+      tienda.responderUnaVez(Acciones.brwPedidos, respuesta(401)).responder(Acciones.brwPedidos, sobre([]));
+      Global.email = EMAIL;
+      Global.clave = 'caducada';
+      Global.idTienda = 'valtrona_full';
+      const { root, resultado } = pantallaConLlamada();
+      const { render } = await import('@testing-library/react');
+      render(<NavigatorView controller={root} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Pedidos' }));
+
+      await cerrarAlerta('ATENCION');
+      await iniciarSesion();
+      await expect(resultado.llamada).resolves.toMatchObject({ resultado: true });
+      await waitFor(() => expect(root.routes).toHaveLength(1));
+      expect(screen.getByRole('button', { name: 'Pedidos' })).toBeInTheDocument();
+      expect(screen.queryByText('VistaPrincipal')).not.toBeInTheDocument();
+    } finally {
+      ApiExec.abrirLogin = abrirLoginOriginal;
+    }
+  });
 
   it('opens the sign-in over the screen, and the call is repeated with the new session', async () => {
     const abrirLoginOriginal = ApiExec.abrirLogin;

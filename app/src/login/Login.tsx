@@ -46,6 +46,11 @@ export interface LoginProps {
   inicioApp: boolean;
   /** Shown in an alert as soon as the screen opens (a refused session). */
   mensaje?: string;
+  /**
+   * The session the shop refused, when the screen opens over the screens whose calls wait for it:
+   * signing in again as the same user in the same shop returns to them.
+   */
+  sesionRechazada?: { email: string | null; idTienda: string | null };
 }
 
 interface LoginState {
@@ -76,7 +81,7 @@ function logoTienda(): Foto | null {
  * The sign-in screen and the session start: the user's server-side settings, the shop, the shop
  * data, the second factor, the delivery branch and the device's push registration, then the home view.
  */
-export function Login({ inicioApp, mensaje }: LoginProps) {
+export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
   const context = useScreenContext();
   const dark = useDarkMode();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -251,6 +256,17 @@ export function Login({ inicioApp, mensaje }: LoginProps) {
 
     await registrarDispositivo();
 
+    if (
+      sesionRechazada &&
+      sesionRechazada.email?.toLowerCase() === Global.email?.toLowerCase() &&
+      sesionRechazada.idTienda === Global.idTienda
+    ) {
+      // The user is back where the refusal found them, the waiting call repeated; another user
+      // or shop must not see the screens left below, so they get a home view of their own.
+      XCargando.remove();
+      Utils.navigatorPop(context, true);
+      return true;
+    }
     const { VistaPrincipal } = await import('@/home/VistaPrincipal');
     XCargando.remove();
     void Utils.navigatorPushReplacement(context, <VistaPrincipal />);

@@ -1,5 +1,6 @@
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { TechnicalError } from '@/global/TechnicalError';
 import type { Producto } from '@/records/Producto';
 
 import { leerProducto } from './leerProducto';
@@ -9,7 +10,10 @@ export async function cargarProducto(codigoProducto: string): Promise<Producto |
   const result = await ApiExec.apiGet(Acciones.ftxProducto, {
     parametros: { CodigoProducto: codigoProducto },
   });
-  return result?.resultado ? leerProducto(result.datos) : null;
+  // An empty answer is a failure to tell, not a sheet left loading for ever.
+  if (result === null)
+    throw new TechnicalError('RespuestaVaciaDelServidor', '"FTX-PRODUCTO" answered nothing');
+  return result.resultado ? leerProducto(result.datos) : null;
 }
 
 /**

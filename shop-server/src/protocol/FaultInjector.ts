@@ -6,6 +6,8 @@ export const MALFORMED_KINDS = [
   'datos-array',
   'empty',
   'disconnect',
+  // The action runs, then the connection drops before its answer: the shop did it, the app never hears.
+  'disconnect-after',
 ] as const;
 export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 

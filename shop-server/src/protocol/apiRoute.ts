@@ -11,6 +11,8 @@ import type { Answer } from './envelope';
 import { AccountBlocked, BadRequest, CredentialsRefused, Refusal } from './errors';
 import type { FaultRule } from './FaultInjector';
 import { Params } from './Params';
+import { RequestReplays } from './RequestReplays';
+import type { StoredAnswer } from './RequestReplays';
 
 export const API_PATH = '/valtrona_api';
 
@@ -59,7 +61,10 @@ function sendEnvelope(reply: FastifyReply, status: number, body: unknown): Fasti
   return reply.code(status).type(CONTENT_TYPE_JSON).send(JSON.stringify(body));
 }
 
-/** Answers the request as the fault says; false when the fault was only a delay and the real answer follows. */
+/**
+ * Answers the request as the fault says; false when the fault was only a delay and the real answer
+ * follows (for "disconnect-after", the action runs and the API route then drops the connection).
+ */
 export async function applyFault(
   fault: FaultRule,
   request: FastifyRequest,
@@ -100,6 +105,8 @@ export async function applyFault(
     case 'empty':
       reply.code(200).type(CONTENT_TYPE_JSON).send('');
       return true;
+    case 'disconnect-after':
+      return false;
     case 'disconnect':
       reply.hijack();
       request.raw.socket.destroy();
@@ -107,17 +114,46 @@ export async function applyFault(
   }
 }
 
+/** The answer of one action, as it is to be sent. */
+async function answerAction(
+  services: Services,
+  definition: ActionDefinition,
+  request: FastifyRequest,
+  accion: string,
+): Promise<StoredAnswer> {
+  const envelope = (status: number, body: unknown): StoredAnswer => ({
+    status,
+    contentType: CONTENT_TYPE_JSON,
+    body: JSON.stringify(body),
+  });
+  try {
+    return envelope(200, successEnvelope(await runAction(services, definition, request)));
+  } catch (error) {
+    if (error instanceof Refusal) return envelope(200, refusalEnvelope(error.message, error.errorCode));
+    if (error instanceof CredentialsRefused) return envelope(401, refusalEnvelope(error.message));
+    if (error instanceof AccountBlocked)
+      return { status: 402, contentType: 'text/plain; charset=utf-8', body: error.message };
+    if (error instanceof BadRequest) return envelope(400, refusalEnvelope(error.message));
+    services.log(
+      `Action ${accion} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return envelope(500, refusalEnvelope('Error interno del servidor.'));
+  }
+}
+
 /**
  * The one endpoint of the shop API. The action comes in the "Accion" header (its trailing blanks
  * are dropped: "FTX-CLIENTE " loses its space on many HTTP stacks), the parameters in further
  * headers; every answer is the JSON envelope, except the refusals of credentials (401) and of a
- * blocked account (402, whose body is the text to show).
+ * blocked account (402, whose body is the text to show). A request tagged "peticion" in the query
+ * runs once: a repeat of the tag gets the first answer again (`RequestReplays`).
  */
 export function registerApiRoute(
   app: FastifyInstance,
   getServices: () => Services,
   actions: ActionTable,
 ): void {
+  const replays = new RequestReplays();
   app.route({
     method: ['GET', 'POST'],
     url: API_PATH,
@@ -130,22 +166,22 @@ export function registerApiRoute(
       if (fault && (await applyFault(fault, request, reply))) return reply;
       const definition = Object.hasOwn(actions, accion) ? actions[accion] : undefined;
       if (!definition) return sendEnvelope(reply, 404, refusalEnvelope(`No existe el método [${accion}]`));
-      try {
-        const result = await runAction(services, definition, request);
-        return sendEnvelope(reply, 200, successEnvelope(result));
-      } catch (error) {
-        if (error instanceof Refusal)
-          return sendEnvelope(reply, 200, refusalEnvelope(error.message, error.errorCode));
-        if (error instanceof CredentialsRefused)
-          return sendEnvelope(reply, 401, refusalEnvelope(error.message));
-        if (error instanceof AccountBlocked)
-          return reply.code(402).type('text/plain; charset=utf-8').send(error.message);
-        if (error instanceof BadRequest) return sendEnvelope(reply, 400, refusalEnvelope(error.message));
-        services.log(
-          `Action ${accion} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
-        return sendEnvelope(reply, 500, refusalEnvelope('Error interno del servidor.'));
+      const session = readSession(request);
+      const key = RequestReplays.key(
+        (request.query as Record<string, unknown> | undefined)?.peticion,
+        session.email,
+        session.idTienda,
+        accion,
+      );
+      const run = () => answerAction(services, definition, request, accion);
+      const answer = await (key === null ? run() : replays.answer(key, run));
+      if (fault?.malformed === 'disconnect-after') {
+        // The shop has done it; only its answer is lost on the way back.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
       }
+      return reply.code(answer.status).type(answer.contentType).send(answer.body);
     },
   });
 }

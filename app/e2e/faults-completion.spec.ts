@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+import { addTwo, cartUnits, faultTable, FULL_SHOP, LOST_CART_CHANGE } from './support/faults';
+
+const CLIENTE = 'cliente@valtrona.app';
+
+const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+
+faultTable({
+  name: "opening the order's completion",
+  action: 'CARRITO-CALCULAR',
+  email: CLIENTE,
+  prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
+  open: async (page) => {
+    // After a failure the user is back in the cart; at first, on the home view.
+    if (!(await onTop(page).getByRole('heading', { name: FULL_SHOP }).isVisible())) return;
+    await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
+    await onTop(page).getByTestId('linea-carrito').first().waitFor();
+  },
+  tap: (page) => onTop(page).getByRole('button', { name: 'Finalizar pedido' }).click(),
+  success: (page) => onTop(page).getByText('Base imponible'),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});

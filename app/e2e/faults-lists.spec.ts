@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
+
+const CLIENTE = 'cliente@valtrona.app';
+
+const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const openDrawer = (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).click();
+const drawerEntry = (page: Page, name: string) =>
+  page.getByTestId('drawer').getByRole('button', { name }).click();
+
+faultTable({
+  name: 'opening the product families',
+  action: 'BRW-FAMILIAS',
+  email: CLIENTE,
+  open: openDrawer,
+  tap: (page) => drawerEntry(page, 'Productos por categorías'),
+  success: (page) => onTop(page).getByText('Alimentación', { exact: true }),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
+
+faultTable({
+  name: 'opening every product',
+  action: 'BRW-PRODUCTOS',
+  email: CLIENTE,
+  open: openDrawer,
+  tap: (page) => drawerEntry(page, 'Todos los productos'),
+  success: (page) => onTop(page).getByTestId('producto').first(),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
