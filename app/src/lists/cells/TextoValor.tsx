@@ -1,6 +1,5 @@
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
@@ -13,7 +12,9 @@ export interface TextoValorProps {
 }
 
 // The list value style, written once: the variants are attributes, so no row serialises styles.
-const Texto = styled(Typography)({
+const Texto = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
   fontSize: '12px',
   color: grey[700],
   textAlign: 'left',
@@ -22,7 +23,7 @@ const Texto = styled(Typography)({
   '&[data-oscuro]': { color: '#ffffff' },
   '&[data-alineacion="right"]': { textAlign: 'right' },
   '&[data-llenar]': { flex: '1 1 0', minWidth: 0 },
-});
+}));
 
 /** A secondary text of a list row, in the list value style; runs of spaces are kept. */
 export const TextoValor = memo(function TextoValor({

@@ -1,5 +1,4 @@
 import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 
 import { XStyles } from '@/global/XStyles';
@@ -12,14 +11,18 @@ export interface TituloCeldaProps {
   espacios?: boolean;
 }
 
-const Titulo = styled(Typography)({
+// A plain paragraph in the body text style: a Typography per row would run its theme lookups on
+// every row drawn.
+const Titulo = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
   ...XStyles.browseTitulo,
   textAlign: 'left',
   lineHeight: 1.3,
   overflowWrap: 'anywhere',
   '&[data-espacios]': { whiteSpace: 'pre-wrap' },
   '&[data-cortado]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
-});
+}));
 
 /** The bold title of a list row or card. */
 export const TituloCelda = memo(function TituloCelda({

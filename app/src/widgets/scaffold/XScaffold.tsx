@@ -8,7 +8,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   useEffect,
   useLayoutEffect,
@@ -78,6 +78,53 @@ const ICONO_MENU = 24;
 const INTERACTIVOS =
   'input, textarea, select, button, a[href], label, [role="button"], [contenteditable=""], [contenteditable="true"]';
 
+// Static styles, so that a redraw of the frame (its body changed) serialises none of them.
+const Marco = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.default,
+}));
+
+const Barra = styled('div')({ display: 'flex', alignItems: 'center', minHeight: ALTO_TOOLBAR });
+
+const Leading = styled('div')({
+  width: ANCHO_LEADING,
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+});
+
+const AreaTitulo = styled('div')({ flex: 1, minWidth: 0, paddingLeft: ESPACIO_TITULO });
+
+const AreaTituloTablet = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+}));
+
+const Titulo = styled('h1')(({ theme }) => ({
+  ...theme.typography.h6,
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  lineHeight: 1.2,
+}));
+
+const Accion = styled('div')({
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const Contenido = styled('main')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' });
+
 interface MenuAbierto {
   /** The option's place in the list, so that a choice reaches the screen's current option. */
   indice: number;
@@ -110,8 +157,9 @@ export function XScaffold({
 }: XScaffoldProps) {
   const context = useScreenContext();
   const navigator = context.navigator;
-  // The back button inside a pop-up follows its stack.
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  // The back button inside a pop-up follows its stack; other changes of the stack (a screen pushed
+  // over this one, an overlay) leave the frame as it is.
+  const puedeVolver = useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
   const dark = useDarkMode();
   const frame = useRef<HTMLDivElement>(null);
   const searchBar = useRef<XSearchBarHandle>(null);
@@ -236,106 +284,59 @@ export function XScaffold({
   };
 
   const textoTitulo = titulo !== '' ? titulo : (Global.datosTienda?.nombreTienda ?? '');
-  const tituloNode = (
-    <Typography
-      variant="h6"
-      component="h1"
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        lineHeight: 1.2,
-      }}
-    >
-      {textoTitulo}
-    </Typography>
-  );
+  const tituloNode = <Titulo>{textoTitulo}</Titulo>;
   const barra = (
     <XSearchBar ref={searchBar} hint={Literals.lit('Buscar')} onBuscar={(texto) => onBuscar?.(texto)} />
   );
   const areaTitulo = tablet ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+    <AreaTituloTablet>
       {!(enPopup && modoBusqueda) && tituloNode}
       {modoBusqueda && barra}
-    </Box>
+    </AreaTituloTablet>
   ) : (
     <XMostrarAnimated condition={modoBusqueda} alternative={tituloNode}>
       {barra}
     </XMostrarAnimated>
   );
 
-  const atras = mostrarAtras && (!enPopup || navigator.canPop());
+  const atras = mostrarAtras && (!enPopup || puedeVolver);
   // The safe area is the pop-up's business inside one.
   const inset = (side: 'top' | 'left' | 'right' | 'bottom') =>
     enPopup ? undefined : `env(safe-area-inset-${side}, 0px)`;
   const colorIconoMenu = dark ? '#ffffff' : XColors.darkGrey;
 
   return (
-    <Box
-      ref={frame}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="primary" sx={{ paddingTop: inset('top') }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: ALTO_TOOLBAR,
-            paddingLeft: inset('left'),
-            paddingRight: inset('right'),
-          }}
-        >
+    <Marco ref={frame}>
+      <AppBar position="static" color="primary" style={{ paddingTop: inset('top') }}>
+        <Barra style={{ paddingLeft: inset('left'), paddingRight: inset('right') }}>
           {atras && (
-            <Box sx={{ width: ANCHO_LEADING, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <Leading>
               <XButtonIcon
                 tooltip={platformTooltip('atras')}
                 onPressed={onAtras ?? (() => Utils.navigatorPop(context))}
               >
                 <ArrowBack />
               </XButtonIcon>
-            </Box>
+            </Leading>
           )}
-          <Box sx={{ flex: 1, minWidth: 0, paddingLeft: `${ESPACIO_TITULO}px` }}>{areaTitulo}</Box>
+          <AreaTitulo>{areaTitulo}</AreaTitulo>
           {acciones.map((item) => (
-            <Box
+            <Accion
               key={item.tipo === 'opcion' ? `opcion-${item.indice}` : item.tipo}
-              sx={{
-                width: ancho,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={{ width: ancho }}
             >
               {accion(item)}
-            </Box>
+            </Accion>
           ))}
-        </Box>
+        </Barra>
       </AppBar>
 
-      <Box
-        component="main"
+      <Contenido
         onClick={cerrarTeclado}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          paddingLeft: inset('left'),
-          paddingRight: inset('right'),
-          paddingBottom: inset('bottom'),
-        }}
+        style={{ paddingLeft: inset('left'), paddingRight: inset('right'), paddingBottom: inset('bottom') }}
       >
         {body}
-      </Box>
+      </Contenido>
 
       {filtro !== undefined && (
         <XScreenDrawer
@@ -379,7 +380,7 @@ export function XScaffold({
           })}
         </Menu>
       )}
-    </Box>
+    </Marco>
   );
 }
 
