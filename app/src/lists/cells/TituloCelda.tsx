@@ -1,7 +1,6 @@
-import { styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 
-import { XStyles } from '@/global/XStyles';
+import './cells.css';
 
 export interface TituloCeldaProps {
   children: ReactNode;
@@ -11,19 +10,6 @@ export interface TituloCeldaProps {
   espacios?: boolean;
 }
 
-// A plain paragraph in the body text style: a Typography per row would run its theme lookups on
-// every row drawn.
-const Titulo = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  ...XStyles.browseTitulo,
-  textAlign: 'left',
-  lineHeight: 1.3,
-  overflowWrap: 'anywhere',
-  '&[data-espacios]': { whiteSpace: 'pre-wrap' },
-  '&[data-cortado]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
-}));
-
 /** The bold title of a list row or card. */
 export const TituloCelda = memo(function TituloCelda({
   children,
@@ -31,12 +17,13 @@ export const TituloCelda = memo(function TituloCelda({
   espacios = false,
 }: TituloCeldaProps) {
   return (
-    <Titulo
+    <p
+      className="x-celda-titulo"
       data-espacios={espacios || undefined}
       data-cortado={lineas === undefined ? undefined : true}
       style={lineas === undefined ? undefined : { WebkitLineClamp: lineas }}
     >
       {children}
-    </Titulo>
+    </p>
   );
 });

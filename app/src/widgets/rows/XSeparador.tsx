@@ -1,12 +1,8 @@
-import { styled } from '@mui/material/styles';
-
 import { XColors } from '@/global/XColors';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 
-const Linea = styled('div')({ height: 1, flexShrink: 0 });
-
-/** A horizontal line 1 high. Every list row ends with one: its colour is an inline style, not a rule. */
+/** A horizontal line 1 high. Every list row ends with one: drawn with an inline style, not a rule. */
 export function XSeparador() {
   useDarkMode();
-  return <Linea role="separator" style={{ backgroundColor: XColors.border }} />;
+  return <div role="separator" style={{ height: 1, flexShrink: 0, backgroundColor: XColors.border }} />;
 }
