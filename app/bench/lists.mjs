@@ -244,6 +244,8 @@ const BADGE_CHANGED = `
 async function duplicate(browser, url) {
   const app = [];
   const base = [];
+  const sent = [];
+  const answeredAt = [];
   for (let run = 0; run < SESSIONS; run++) {
     const { context, page } = await throttled(browser);
     const requests = recordHeaders(page);
@@ -275,6 +277,9 @@ async function duplicate(browser, url) {
         new Promise((ok) => setTimeout(() => ok(NaN), 30_000)),
       ]),
     );
+    const [left, answered] = await page.evaluate(() => window.__request);
+    sent.push(left);
+    answeredAt.push(answered);
     await page.waitForTimeout(1500);
     const request = requests.get('CARRITO-DUPLICAR');
     base.push(
@@ -300,6 +305,9 @@ async function duplicate(browser, url) {
     'confirm "duplicate this order" -> badge shows the new count (raw fetch + bare badge, painted):',
   );
   beside('duplicate this order', median(app), median(base));
+  console.log(
+    `    (the request left ${ms(median(sent))} after the tap, its answer was in at ${ms(median(answeredAt))})`,
+  );
 }
 
 // ---------------------------------------------------------------- 2,000 rows in each view
