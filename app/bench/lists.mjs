@@ -11,7 +11,7 @@
 //  - the row renders that appending a page at 2,000 rows costs.
 // The app and the gallery's benchmark page are built here; the stand-in shop runs in-process with
 // its full seed. Run with `npm run bench:lists` (`-- --only=scroll` for the scroll part alone,
-// `-- --only=open` for the openings alone).
+// `-- --only=open` for the openings alone, `-- --only=duplicate` for the confirmed action alone).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -231,13 +231,22 @@ async function openings(browser, url) {
   }
 }
 
+// The count in the cart badge of the front screen's toolbar ('' while the cart is empty: no badge).
+// The badge is a button once the cart screen is registered, so it is found by its test id.
+const BADGE_TEXT = `
+  const route = [...document.querySelectorAll('.x-route')].at(-1);
+  const badge = route && [...route.querySelectorAll('[data-testid="x-badge-carrito"]')].at(-1);
+  return badge ? badge.textContent : '';`;
+
 const BADGE_CHANGED = `
-  const badge = [...document.querySelectorAll('[role=status][aria-label^="Carrito de la compra"]')].at(-1);
-  return !!badge && badge.getAttribute('aria-label') !== window.__badgeBefore;`;
+  const text = (() => {${BADGE_TEXT}})();
+  return text !== window.__badgeBefore;`;
 
 async function duplicate(browser, url) {
   const app = [];
   const base = [];
+  const sent = [];
+  const answeredAt = [];
   for (let run = 0; run < SESSIONS; run++) {
     const { context, page } = await throttled(browser);
     const requests = recordHeaders(page);
@@ -258,12 +267,9 @@ async function duplicate(browser, url) {
     const confirm = page.getByRole('dialog').getByRole('button').last();
     await confirm.waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const badge = [...document.querySelectorAll('[role=status][aria-label^="Carrito de la compra"]')].at(
-        -1,
-      );
-      window.__badgeBefore = badge?.getAttribute('aria-label') ?? null;
-    });
+    await page.evaluate((body) => {
+      window.__badgeBefore = new Function(body)();
+    }, BADGE_TEXT);
     await armTiming(page, BADGE_CHANGED);
     await confirm.click();
     app.push(
@@ -272,6 +278,9 @@ async function duplicate(browser, url) {
         new Promise((ok) => setTimeout(() => ok(NaN), 30_000)),
       ]),
     );
+    const [left, answered] = await page.evaluate(() => window.__request);
+    sent.push(left);
+    answeredAt.push(answered);
     await page.waitForTimeout(1500);
     const request = requests.get('CARRITO-DUPLICAR');
     base.push(
@@ -297,6 +306,9 @@ async function duplicate(browser, url) {
     'confirm "duplicate this order" -> badge shows the new count (raw fetch + bare badge, painted):',
   );
   beside('duplicate this order', median(app), median(base));
+  console.log(
+    `    (the request left ${ms(median(sent))} after the tap, its answer was in at ${ms(median(answeredAt))})`,
+  );
 }
 
 // ---------------------------------------------------------------- 2,000 rows in each view
@@ -442,12 +454,12 @@ try {
   console.log(
     `Lists, 400x800, 4x CPU slowdown; medians of ${SESSIONS} sessions (${SCROLL_RUNS} runs for scrolling)`,
   );
-  if (only === null || only !== 'scroll') {
+  if (only !== 'scroll') {
     const dist = mkdtempSync(join(tmpdir(), 'valtrona-bench-app-'));
     await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
-    await openings(browser, shop.url);
-    if (only !== 'open') await duplicate(browser, shop.url);
+    if (only === null || only === 'open') await openings(browser, shop.url);
+    if (only === null || only === 'duplicate') await duplicate(browser, shop.url);
   }
   if (only === null || only === 'scroll') await scrolling(browser);
 } finally {

@@ -1,6 +1,7 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { Literals } from '@/global/Literals';
@@ -82,80 +83,85 @@ interface BenchRowProps {
 let rowRenders = 0;
 let autoLoad = true;
 
+// The row's boxes are static styled elements, as the app's own product rows are built: a row that
+// wrote per-render `sx` objects would measure its own style serialising, not the list.
+const Fila = styled('div')({ display: 'flex', padding: '8px', minHeight: 111 });
+const Foto = styled('div')({
+  width: 95,
+  height: 95,
+  marginRight: '8px',
+  flexShrink: 0,
+  borderRadius: '4px',
+  backgroundColor: grey[300],
+});
+const Columna = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
+const Cabecera = styled('div')({ display: 'flex', alignItems: 'flex-start' });
+const Titulo = styled('div')({ ...XStyles.browseTituloProductos, flex: 1 });
+const Oferta = styled('div')({
+  backgroundColor: green[600],
+  color: '#fff',
+  fontSize: 7,
+  padding: '5px 6px',
+  borderRadius: '2px',
+});
+const Hueco = styled('div')({ flex: 1 });
+const Precio = styled('div')(() => XStyles.precioVenta);
+const Valor = styled('div')(() => XStyles.browseValor);
+const Pie = styled('div')({ display: 'flex', alignItems: 'flex-end' });
+const Textos = styled('div')({ flex: 1, minWidth: 0 });
+const Stock = styled('div')({ fontSize: 12, color: '#1cc700', '&[data-agotado]': { color: '#c30000' } });
+const Codigo = styled('div')({ fontSize: 10, color: '#616161' });
+const Boton = styled('div')({ position: 'relative', width: 51, height: 51 });
+const Unidades = styled('div')({
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  minWidth: 22,
+  padding: '5px',
+  borderRadius: '50%',
+  backgroundColor: '#448aff',
+  color: '#fff',
+  fontSize: 12,
+  textAlign: 'center',
+});
+const ICONO = { fontSize: 20, color: '#448aff' } as const;
+
 /** Shaped like a product list row: picture, title and marks, prices, stock and code, add button. */
 function BenchRow({ p, onTap, onAnyadir }: BenchRowProps) {
   rowRenders++;
   return (
     <>
       <XInkWell onTap={() => onTap(p)}>
-        <Box sx={{ display: 'flex', padding: '8px', minHeight: 111 }}>
-          <Box
-            sx={{
-              width: 95,
-              height: 95,
-              marginRight: '8px',
-              flexShrink: 0,
-              borderRadius: '4px',
-              backgroundColor: grey[300],
-            }}
-          />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-              <Box sx={{ ...XStyles.browseTituloProductos, flex: 1 }}>{p.titulo}</Box>
-              {p.oferta && (
-                <Box
-                  sx={{
-                    backgroundColor: green[600],
-                    color: '#fff',
-                    fontSize: 7,
-                    padding: '5px 6px',
-                    borderRadius: '2px',
-                  }}
-                >
-                  {Literals.lit('Oferta').toUpperCase()}
-                </Box>
-              )}
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <Box sx={XStyles.precioVenta}>{Utils.formatPreciosVenta(p.precio)}</Box>
-            <Box sx={XStyles.browseValor}>
+        <Fila>
+          <Foto />
+          <Columna>
+            <Cabecera>
+              <Titulo>{p.titulo}</Titulo>
+              {p.oferta && <Oferta>{Literals.lit('Oferta').toUpperCase()}</Oferta>}
+            </Cabecera>
+            <Hueco />
+            <Precio>{Utils.formatPreciosVenta(p.precio)}</Precio>
+            <Valor>
               <s>{Utils.formatPreciosVenta(p.tarifa)}</s>
               {p.descuentos && `  ${p.descuentos}`}
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontSize: 12, color: p.stock === 'Agotado' ? '#c30000' : '#1cc700' }}>
-                  {p.stock}
-                </Box>
-                <Box sx={{ fontSize: 10, color: '#616161' }}>{p.codigo}</Box>
-              </Box>
-              <Box sx={{ position: 'relative', width: 51, height: 51 }}>
+            </Valor>
+            <Hueco />
+            <Pie>
+              <Textos>
+                <Stock data-agotado={p.stock === 'Agotado' || undefined}>{p.stock}</Stock>
+                <Codigo>{p.codigo}</Codigo>
+              </Textos>
+              <Boton>
                 <XButtonIcon tooltip={Literals.lit('AñadirAlCarrito')} onPressed={() => onAnyadir(p)}>
-                  <AddShoppingCart sx={{ fontSize: 20, color: '#448aff' }} />
+                  <AddShoppingCart sx={ICONO} />
                 </XButtonIcon>
                 {p.unidades > 0 && (
-                  <Box
-                    sx={{
-                      position: 'absolute',
-                      top: 0,
-                      right: 0,
-                      minWidth: 22,
-                      padding: '5px',
-                      borderRadius: '50%',
-                      backgroundColor: '#448aff',
-                      color: '#fff',
-                      fontSize: 12,
-                      textAlign: 'center',
-                    }}
-                  >
-                    {Utils.formatUnidades(p.unidades, { ajustarDecimales: true })}
-                  </Box>
+                  <Unidades>{Utils.formatUnidades(p.unidades, { ajustarDecimales: true })}</Unidades>
                 )}
-              </Box>
-            </Box>
-          </Box>
-        </Box>
+              </Boton>
+            </Pie>
+          </Columna>
+        </Fila>
       </XInkWell>
       <XSeparador />
     </>

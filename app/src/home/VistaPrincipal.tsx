@@ -25,7 +25,6 @@ import { LazyVistaMisDatos } from '@/settings/LazyVistaMisDatos';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
-import { XScreenDrawer } from '@/widgets/containers/XScreenDrawer';
 import { CarruselImagenes } from '@/widgets/displays/CarruselImagenes';
 import { XImage } from '@/widgets/displays/XImage';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
@@ -33,6 +32,7 @@ import { XSeparador } from '@/widgets/rows/XSeparador';
 import { anchoAccion } from '@/widgets/scaffold/accionesToolbar';
 
 import { ButtonMenuPrincipal } from './ButtonMenuPrincipal';
+import { DrawerPrincipal, type CierreDrawer, type DrawerPrincipalHandle } from './DrawerPrincipal';
 import { IconoCuenta, IconoLogout } from './iconosMenu';
 import { pantallaBrowseGeneric, precargarCuandoInactivo } from './LazyBrowseGeneric';
 import {
@@ -79,7 +79,7 @@ export function VistaPrincipal() {
   const dark = useDarkMode();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [versionApp, setVersionApp] = useState<string | null>(null);
-  const [drawerAbierto, setDrawerAbierto] = useState(false);
+  const drawer = useRef<DrawerPrincipalHandle>(null);
   const iniciada = useRef(false);
   const marco = useRef<HTMLDivElement>(null);
 
@@ -197,7 +197,7 @@ export function VistaPrincipal() {
     );
   };
 
-  const getDrawer = (d: DatosTienda): ReactNode => {
+  const getDrawer = (d: DatosTienda, cerrarDrawer: (como: CierreDrawer) => void): ReactNode => {
     const opciones = aperturas(d);
     const grupos = gruposDrawer(d, (opcion) => opciones[opcion] !== null);
     const colorUsuario = dark ? '#ffffff' : XColors.darkGrey;
@@ -246,7 +246,7 @@ export function VistaPrincipal() {
                   icono={icono}
                   imagen={imagen}
                   onTap={() => {
-                    setDrawerAbierto(false);
+                    cerrarDrawer('inmediato');
                     const abrir = opciones[opcion];
                     if (abrir) void ejecutar(abrir, redibujarAlVolver);
                   }}
@@ -301,7 +301,7 @@ export function VistaPrincipal() {
           {datos && (
             <>
               <Box sx={{ width: ALTO_TOOLBAR, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-                <XButtonIcon tooltip={Literals.lit('AbrirMenu')} onPressed={() => setDrawerAbierto(true)}>
+                <XButtonIcon tooltip={Literals.lit('AbrirMenu')} onPressed={() => drawer.current?.abrir()}>
                   <MenuIcon />
                 </XButtonIcon>
               </Box>
@@ -358,14 +358,12 @@ export function VistaPrincipal() {
         )}
       </Box>
 
-      <XScreenDrawer
-        open={drawerAbierto}
-        onClose={() => setDrawerAbierto(false)}
+      <DrawerPrincipal
+        ref={drawer}
         container={marco}
         etiqueta={Literals.lit('MenuPrincipal')}
-      >
-        {datos && getDrawer(datos)}
-      </XScreenDrawer>
+        contenido={(cerrar) => datos && getDrawer(datos, cerrar)}
+      />
     </Box>
   );
 }

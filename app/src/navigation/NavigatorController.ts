@@ -19,6 +19,8 @@ export interface Route {
   readonly opaque: boolean;
   /** False once the route has left its stack. */
   alive: boolean;
+  /** Answered and on its way out (a dialog fading away): it no longer covers what lies below. */
+  closing: boolean;
   backGuard: BackGuard | null;
   /** Set by a route that owns a stack of its own (a pop-up): back goes there first. */
   innerNavigator: NavigatorController | null;
@@ -128,6 +130,16 @@ export class NavigatorController {
     if (this._leaving.delete(routeId)) this.changed();
   }
 
+  /**
+   * The route has been answered and leaves once its animation is over: the screens below it take
+   * the keyboard and assistive technology again at once, not when it has gone.
+   */
+  closing(route: Route): void {
+    if (!route.alive || route.closing) return;
+    route.closing = true;
+    this.changed();
+  }
+
   canPop(): boolean {
     return this._routes.length > 1;
   }
@@ -206,6 +218,7 @@ export class NavigatorController {
       transition: options.transition ?? 'platform',
       opaque: options.opaque ?? true,
       alive: true,
+      closing: false,
       backGuard: null,
       innerNavigator: null,
       settle,

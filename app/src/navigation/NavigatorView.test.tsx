@@ -27,3 +27,20 @@ describe('NavigatorView focus', () => {
     expect(screen.getByLabelText('Código')).toHaveFocus();
   });
 });
+
+describe('NavigatorView covered screens', () => {
+  it('keeps the screen under an open dialog inert, and frees it as soon as the dialog is answered', () => {
+    const nav = new NavigatorController();
+    void nav.push(<p>Pedido</p>, { transition: 'none' });
+    render(<NavigatorView controller={nav} />);
+    act(() => void nav.push(<p>¿Duplicar?</p>, { transition: 'fade', opaque: false }));
+    const debajo = () => screen.getByText('Pedido').closest('.x-route');
+    expect(debajo()).toHaveAttribute('inert');
+
+    const dialogo = nav.top!;
+    act(() => nav.closing(dialogo));
+    expect(debajo()).not.toHaveAttribute('inert');
+    expect(screen.getByText('¿Duplicar?')).toBeInTheDocument();
+    expect(dialogo.alive).toBe(true);
+  });
+});

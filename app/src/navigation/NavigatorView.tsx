@@ -67,7 +67,7 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
         controller={controller}
         parent={parent}
         popup={place}
-        covered={above.length > 0}
+        covered={above.some((r) => !r.closing)}
         hidden={hidden}
         onEntered={markEntered}
       />,

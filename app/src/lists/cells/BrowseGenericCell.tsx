@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import { Global } from '@/global/Global';
@@ -14,16 +13,6 @@ import { TituloCelda } from './TituloCelda';
 const ANCHO_FOTO_TABLET = 120;
 const ANCHO_FOTO_PHONE = 90;
 const ALTO_MAXIMO_FOTO = 100;
-
-const Textos = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-});
-
-const Titulo = styled('div')({ flex: 1, display: 'flex', alignItems: 'center' });
 
 export interface BrowseGenericCellProps {
   foto: Foto;
@@ -49,12 +38,12 @@ export const BrowseGenericCell = memo(function BrowseGenericCell({
             <XImage nombreFichero={foto.nombreFichero} ajuste="scale-down" alt="" />
           </CajaFoto>
         )}
-        <Textos>
-          <Titulo>
+        <div className="x-celda-textos">
+          <div className="x-celda-titulo-caja">
             <TituloCelda>{titulo}</TituloCelda>
-          </Titulo>
+          </div>
           {contador !== '' && <TextoValor alineacion="right">{contador}</TextoValor>}
-        </Textos>
+        </div>
       </Lado>
     </ListCell>
   );

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import type { Foto } from '@/records/Foto';
@@ -7,17 +6,7 @@ import { XImage } from '@/widgets/displays/XImage';
 import { CeldaTarjeta } from './CeldaTarjeta';
 import { TituloCelda } from './TituloCelda';
 
-const Contenido = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '8px',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: '5px 10px',
-});
-
-// Fills the card's free height; where the card has no set height, a picture's usual height.
-const CajaFotoFlexible = styled('div')({ flex: '1 1 120px', minHeight: 0 });
+import './cells.css';
 
 export interface BrowseGenericCellCatalogoProps {
   foto: Foto;
@@ -36,12 +25,12 @@ export const BrowseGenericCellCatalogo = memo(function BrowseGenericCellCatalogo
 }: BrowseGenericCellCatalogoProps) {
   return (
     <CeldaTarjeta onTap={onTap}>
-      <Contenido>
-        <CajaFotoFlexible>
+      <div className="x-catalogo-contenido">
+        <div className="x-catalogo-foto">
           <XImage nombreFichero={foto.nombreFichero} ajuste="scale-down" alt="" />
-        </CajaFotoFlexible>
+        </div>
         <TituloCelda lineas={2}>{titulo}</TituloCelda>
-      </Contenido>
+      </div>
     </CeldaTarjeta>
   );
 });

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import type { Foto } from '@/records/Foto';
@@ -7,22 +6,6 @@ import { XImage } from '@/widgets/displays/XImage';
 import { CeldaTarjeta } from './CeldaTarjeta';
 import { Columna } from './filaEstilos';
 import { TituloCelda } from './TituloCelda';
-
-const ALTO_MINIMO_FOTO = 100;
-const ALTO_MAXIMO_FOTO = 450;
-
-// The picture sizes the card instead of filling a box given to it.
-const FotoPropia = styled('div')({
-  '& img': {
-    width: 'auto !important',
-    height: 'auto !important',
-    maxWidth: '100%',
-    minHeight: ALTO_MINIMO_FOTO,
-    maxHeight: ALTO_MAXIMO_FOTO,
-    marginLeft: 'auto',
-    marginRight: 'auto',
-  },
-});
 
 export interface BrowseGenericCellCatalogoAlturaVariableProps {
   foto: Foto;
@@ -42,9 +25,9 @@ export const BrowseGenericCellCatalogoAlturaVariable = memo(function BrowseGener
   return (
     <CeldaTarjeta onTap={onTap}>
       <Columna>
-        <FotoPropia>
+        <div className="x-foto-propia">
           <XImage nombreFichero={foto.nombreFichero} tamanoCompleto ajuste="scale-down" alt="" />
-        </FotoPropia>
+        </div>
         <TituloCelda lineas={2}>{titulo}</TituloCelda>
       </Columna>
     </CeldaTarjeta>

@@ -1,5 +1,4 @@
 import { green } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import { Literals } from '@/global/Literals';
@@ -11,9 +10,12 @@ import { numeroPedido, textoFechaImporte, textoLineasPedido } from './textosPedi
 import { TextoValor } from './TextoValor';
 import { TituloCelda } from './TituloCelda';
 
+import './cells.css';
+
 const RIPPLE_MS = 200;
 // Darker than the usual red and green, so the white state text is readable (at least 4.5:1).
 const ROJO_PROCESADO = '#c62828';
+const BLANCO = '#ffffff';
 
 /** The state badge of an order: only the states 0 and 1 have one. */
 function badgeEstado(estado: number): { texto: string; color: string } | null {
@@ -26,17 +28,6 @@ function badgeEstado(estado: number): { texto: string; color: string } | null {
       return null;
   }
 }
-
-const Pie = styled('div')({ display: 'flex', alignItems: 'center', marginTop: '2px' });
-
-const Estado = styled('span')({
-  marginLeft: '30px',
-  padding: '8px',
-  borderRadius: '4px',
-  color: '#ffffff',
-  fontSize: 12,
-  lineHeight: 1,
-});
 
 export interface BrowseGenericCellPedidoProps {
   pedido: Pedido;
@@ -53,15 +44,19 @@ export const BrowseGenericCellPedido = memo(function BrowseGenericCellPedido({
     <ListCell padding="8px" onTap={onTap} rippleMs={RIPPLE_MS}>
       {Utils.isNotEmpty(pedido.nombreDelegacion) && <TituloCelda>{pedido.nombreDelegacion}</TituloCelda>}
       <TituloCelda espacios>{textoFechaImporte(pedido)}</TituloCelda>
-      <Pie>
+      <div className="x-pedido-pie">
         <TextoValor llenar>{numeroPedido(pedido)}</TextoValor>
         <TextoValor>{textoLineasPedido(pedido)}</TextoValor>
         {badge && (
-          <Estado data-testid="estado-pedido" style={{ backgroundColor: badge.color }}>
+          <span
+            className="x-pedido-estado"
+            data-testid="estado-pedido"
+            style={{ backgroundColor: badge.color, color: BLANCO }}
+          >
             {badge.texto}
-          </Estado>
+          </span>
         )}
-      </Pie>
+      </div>
     </ListCell>
   );
 });

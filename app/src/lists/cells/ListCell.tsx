@@ -1,8 +1,9 @@
-import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XSeparador } from '@/widgets/rows/XSeparador';
+
+import './cells.css';
 
 export interface ListCellProps {
   children: ReactNode;
@@ -14,24 +15,19 @@ export interface ListCellProps {
   rippleMs?: number;
 }
 
-const Ripple = styled('div')({
-  '&[data-ripple-ms] .MuiTouchRipple-rippleVisible, &[data-ripple-ms] .MuiTouchRipple-childLeaving': {
-    animationDuration: 'var(--x-ripple-ms)',
-  },
-});
-
 /** A row of a generic list: its content with margins, reacting to a tap, and a separator line under it. */
 export function ListCell({ children, padding, onTap, rippleMs }: ListCellProps) {
   const content = <div style={{ padding }}>{children}</div>;
   return (
     <>
       {onTap ? (
-        <Ripple
+        <div
+          className="x-celda-ripple"
           data-ripple-ms={rippleMs}
           style={rippleMs === undefined ? undefined : ({ '--x-ripple-ms': `${rippleMs}ms` } as CSSProperties)}
         >
           <XInkWell onTap={onTap}>{content}</XInkWell>
-        </Ripple>
+        </div>
       ) : (
         content
       )}

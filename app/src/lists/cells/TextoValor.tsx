@@ -1,9 +1,8 @@
-import { grey } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
+
+import './cells.css';
 
 export interface TextoValorProps {
   children: ReactNode;
@@ -11,18 +10,6 @@ export interface TextoValorProps {
   /** Takes the row's free width. */
   llenar?: boolean;
 }
-
-// The list value style, written once: the variants are attributes, so no row serialises styles.
-const Texto = styled(Typography)({
-  fontSize: '12px',
-  color: grey[700],
-  textAlign: 'left',
-  whiteSpace: 'pre-wrap',
-  lineHeight: 1.4,
-  '&[data-oscuro]': { color: '#ffffff' },
-  '&[data-alineacion="right"]': { textAlign: 'right' },
-  '&[data-llenar]': { flex: '1 1 0', minWidth: 0 },
-});
 
 /** A secondary text of a list row, in the list value style; runs of spaces are kept. */
 export const TextoValor = memo(function TextoValor({
@@ -32,8 +19,13 @@ export const TextoValor = memo(function TextoValor({
 }: TextoValorProps) {
   const dark = useDarkMode();
   return (
-    <Texto data-oscuro={dark || undefined} data-alineacion={alineacion} data-llenar={llenar || undefined}>
+    <p
+      className="x-texto-valor"
+      data-oscuro={dark || undefined}
+      data-alineacion={alineacion}
+      data-llenar={llenar || undefined}
+    >
       {children}
-    </Texto>
+    </p>
   );
 });

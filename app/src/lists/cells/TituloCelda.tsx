@@ -1,8 +1,6 @@
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 
-import { XStyles } from '@/global/XStyles';
+import './cells.css';
 
 export interface TituloCeldaProps {
   children: ReactNode;
@@ -12,15 +10,6 @@ export interface TituloCeldaProps {
   espacios?: boolean;
 }
 
-const Titulo = styled(Typography)({
-  ...XStyles.browseTitulo,
-  textAlign: 'left',
-  lineHeight: 1.3,
-  overflowWrap: 'anywhere',
-  '&[data-espacios]': { whiteSpace: 'pre-wrap' },
-  '&[data-cortado]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
-});
-
 /** The bold title of a list row or card. */
 export const TituloCelda = memo(function TituloCelda({
   children,
@@ -28,12 +17,13 @@ export const TituloCelda = memo(function TituloCelda({
   espacios = false,
 }: TituloCeldaProps) {
   return (
-    <Titulo
+    <p
+      className="x-celda-titulo"
       data-espacios={espacios || undefined}
       data-cortado={lineas === undefined ? undefined : true}
       style={lineas === undefined ? undefined : { WebkitLineClamp: lineas }}
     >
       {children}
-    </Titulo>
+    </p>
   );
 });

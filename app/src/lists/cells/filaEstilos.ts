@@ -1,23 +1,28 @@
-import { styled } from '@mui/material/styles';
+import { createElement, type ComponentProps } from 'react';
 
-// The layout boxes the generic cells share, written once rather than as `sx` on every row.
+import './cells.css';
+
+// The layout boxes the generic cells share: plain elements with a class of `cells.css`.
+
+type Caja = (props: ComponentProps<'div'>) => React.ReactElement;
+
+function caja(clase: string): Caja {
+  return function CajaConClase({ className, ...props }: ComponentProps<'div'>) {
+    return createElement('div', { ...props, className: className ? `${clase} ${className}` : clase });
+  };
+}
 
 /** Picture and texts side by side. */
-export const Lado = styled('div')({ display: 'flex', alignItems: 'stretch', gap: '8px' });
+export const Lado = caja('x-lado');
 
 /** Picture and texts side by side, centred on each other. */
-export const LadoCentrado = styled('div')({ display: 'flex', alignItems: 'center', gap: '8px' });
+export const LadoCentrado = caja('x-lado-centrado');
 
 /** A picture's box of a fixed size (given inline). */
-export const CajaFoto = styled('div')({ flex: 'none' });
+export const CajaFoto = caja('x-caja-foto');
 
 /** The texts beside a picture: the row's free width. */
-export const Textos = styled('div')({ flex: 1, minWidth: 0 });
+export const Textos = caja('x-textos');
 
 /** A card's picture above its title. */
-export const Columna = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '8px',
-  padding: '5px 10px',
-});
+export const Columna = caja('x-columna');

@@ -191,11 +191,12 @@ const ListItems = memo(function ListItems({
   itemCount,
   itemKey,
 }: ItemsProps & { itemKey?: (index: number) => Key }) {
+  const overscan = useOverscanAfterFirstPaint(OVERSCAN_ROWS);
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     getItemKey: itemKey,
     initialRect: windowRect(),
     measureElement: measureRow,
@@ -237,11 +238,12 @@ const CatalogueItems = memo(function CatalogueItems({
   const cellWidth = (inner - GRID_GAP * (columnas - 1)) / columnas;
   const rowHeight = Math.round(cellWidth * 1.3) + GRID_GAP;
   const rows = Math.ceil(itemCount / columnas);
+  const overscan = useOverscanAfterFirstPaint(2);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: 2,
+    overscan,
     paddingStart: GRID_GAP,
     initialRect: windowRect(),
     measureElement: measureRow,
@@ -279,6 +281,25 @@ const CatalogueItems = memo(function CatalogueItems({
     </Positioned>
   );
 });
+
+/**
+ * The rows drawn beyond the visible part: none for the list's first paint, so that the user sees
+ * the rows they can read as soon as possible; the margin for scrolling is drawn after that frame.
+ */
+function useOverscanAfterFirstPaint(rows: number): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setOverscan(rows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [rows]);
+  return overscan;
+}
 
 /**
  * The element's width, followed with a ResizeObserver (so that no render waits for a layout);

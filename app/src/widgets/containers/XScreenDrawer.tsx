@@ -17,6 +17,8 @@ export interface XScreenDrawerProps {
   children: ReactNode;
   /** The panel's accessible name. */
   etiqueta?: string;
+  /** Once the panel has slid out after closing. */
+  onExited?: () => void;
 }
 
 /**
@@ -31,6 +33,7 @@ export function XScreenDrawer({
   container,
   children,
   etiqueta,
+  onExited,
 }: XScreenDrawerProps) {
   useBackCloses(useScreenContext(), open, onClose);
   return (
@@ -42,6 +45,7 @@ export function XScreenDrawer({
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
+        transition: { onExited },
         paper: {
           role: 'dialog',
           'aria-modal': true,

@@ -71,7 +71,11 @@ export interface CarruselImagenesProps {
 function useVisible(): boolean {
   const context = useScreenContext();
   const navigator = context.navigator;
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  // Only whether the screen is on top: a change of the stack above it redraws nothing here.
+  const arriba = useSyncExternalStore(
+    navigator.subscribe,
+    () => context.route === null || navigator.top?.id === context.route.id,
+  );
   const visiblePagina = useSyncExternalStore(
     (listener) => {
       document.addEventListener('visibilitychange', listener);
@@ -79,7 +83,6 @@ function useVisible(): boolean {
     },
     () => document.visibilityState !== 'hidden',
   );
-  const arriba = context.route === null || navigator.top?.id === context.route.id;
   return visiblePagina && arriba;
 }
 

@@ -28,9 +28,12 @@ export function useDialogRoute<T>({ answerAtTap = true }: { answerAtTap?: boolea
       // The caller hears the answer at the tap, so what it starts (a request) does not wait for
       // the leave animation; the route itself goes once the dialog has left.
       if (answerAtTap) route.settle(value);
-      setOpen(false);
+      navigator.closing(route);
+      // The dialog starts leaving in the next task: the caller's answer runs first, so that a
+      // request it sends leaves before the leave and what it shows meanwhile are drawn.
+      setTimeout(() => setOpen(false), 0);
     },
-    [route, answerAtTap],
+    [navigator, route, answerAtTap],
   );
 
   const onExited = useCallback(() => {

@@ -3,6 +3,7 @@ import Star from '@mui/icons-material/Star';
 import ViewList from '@mui/icons-material/ViewList';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Global } from '@/global/Global';
@@ -173,6 +174,33 @@ describe('XScaffold toolbar actions', () => {
     await screen.findByRole('menu');
     await userEvent.keyboard('{Escape}');
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it("runs the actions of its screen's latest redraw, while the toolbar shows the same", async () => {
+    const pulsadas: number[] = [];
+    const atras: number[] = [];
+    function Pantalla() {
+      const [vez, setVez] = useState(0);
+      return (
+        <XScaffold
+          titulo="Pedidos"
+          opciones={[opcion('Imprimir', { alPulsar: () => pulsadas.push(vez) })]}
+          onAtras={() => atras.push(vez)}
+          body={
+            <button type="button" onClick={() => setVez(vez + 1)}>
+              Siguiente
+            </button>
+          }
+        />
+      );
+    }
+    renderScreen(<Pantalla />);
+    await userEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await userEvent.click(screen.getByRole('button', { name: platformTooltip('atras') }));
+    expect(pulsadas).toEqual([2]);
+    expect(atras).toEqual([2]);
   });
 });
 

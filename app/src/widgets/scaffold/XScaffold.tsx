@@ -8,8 +8,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -78,6 +79,53 @@ const ICONO_MENU = 24;
 const INTERACTIVOS =
   'input, textarea, select, button, a[href], label, [role="button"], [contenteditable=""], [contenteditable="true"]';
 
+// Static styles, so that a redraw of the frame (its body changed) serialises none of them.
+const Marco = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.default,
+}));
+
+const Barra = styled('div')({ display: 'flex', alignItems: 'center', minHeight: ALTO_TOOLBAR });
+
+const Leading = styled('div')({
+  width: ANCHO_LEADING,
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+});
+
+const AreaTitulo = styled('div')({ flex: 1, minWidth: 0, paddingLeft: ESPACIO_TITULO });
+
+const AreaTituloTablet = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+}));
+
+const Titulo = styled('h1')(({ theme }) => ({
+  ...theme.typography.h6,
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  lineHeight: 1.2,
+}));
+
+const Accion = styled('div')({
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const Contenido = styled('main')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' });
+
 interface MenuAbierto {
   /** The option's place in the list, so that a choice reaches the screen's current option. */
   indice: number;
@@ -110,8 +158,9 @@ export function XScaffold({
 }: XScaffoldProps) {
   const context = useScreenContext();
   const navigator = context.navigator;
-  // The back button inside a pop-up follows its stack.
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  // The back button inside a pop-up follows its stack; other changes of the stack (a screen pushed
+  // over this one, an overlay) leave the frame as it is.
+  const puedeVolver = useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
   const dark = useDarkMode();
   const frame = useRef<HTMLDivElement>(null);
   const searchBar = useRef<XSearchBarHandle>(null);
@@ -161,7 +210,9 @@ export function XScaffold({
     return box && box.width > 0 ? box : { left: 0, top: 0, right: window.innerWidth };
   };
 
-  const pulsarOpcion = (opcion: XScaffoldOption, indice: number, k: number) => (centro: ScreenPosition) => {
+  const pulsarOpcion = (indice: number, k: number, centro: ScreenPosition) => {
+    const opcion = todas[indice];
+    if (!opcion) return;
     if (!opcion.items) {
       opcion.alPulsar?.();
       return;
@@ -189,153 +240,57 @@ export function XScaffold({
     navigator.pop();
   };
 
-  const accion = (item: AccionToolbar): ReactNode => {
-    switch (item.tipo) {
-      case 'buscar':
-        return (
-          <XButtonIcon tooltip={Literals.lit('Buscar')} onPressed={pulsarBuscar}>
-            <Box sx={{ position: 'relative', display: 'flex' }}>
-              <Search sx={{ fontSize: ICONO_ACCION }} />
-              {modoBusqueda && (
-                <Cancel
-                  data-testid="x-buscar-cancelar"
-                  sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: ICONO_CANCELAR }}
-                />
-              )}
-            </Box>
-          </XButtonIcon>
-        );
-      case 'opcion': {
-        const opcion = todas[item.indice];
-        if (!opcion) return null;
-        const Icono = opcion.icono;
-        return (
-          <XButtonIcon
-            tooltip={opcion.texto}
-            onPressedGetPosition={pulsarOpcion(opcion, item.indice, item.k)}
-          >
-            <Icono sx={{ fontSize: ICONO_ACCION }} />
-          </XButtonIcon>
-        );
-      }
-      case 'carrito':
-        return <XButtonCarrito />;
-      case 'mas':
-        return (
-          <BotonMas
-            onAbrir={(anchor) => setMenuMas({ anchor, desbordadas: item.desbordadas, abierto: true })}
-          />
-        );
-      case 'cerrar':
-        return (
-          <XButtonIcon tooltip={platformTooltip('cerrar')} onPressed={() => void cerrar()}>
-            <Close />
-          </XButtonIcon>
-        );
-    }
+  // The toolbar's buttons reach this render's actions through stable handlers, so that the toolbar
+  // is drawn again only when what it shows changes, not whenever the screen's body does.
+  const ultimos = useRef<ManejadoresBarra | null>(null);
+  const actuales: ManejadoresBarra = {
+    atras: onAtras ?? (() => Utils.navigatorPop(context)),
+    buscar: pulsarBuscar,
+    textoBuscado: (texto) => onBuscar?.(texto),
+    opcion: pulsarOpcion,
+    mas: (anchor, desbordadas) => setMenuMas({ anchor, desbordadas, abierto: true }),
+    cerrar: () => void cerrar(),
   };
+  useLayoutEffect(() => {
+    ultimos.current = actuales;
+  });
+  const [manejadores] = useState<ManejadoresBarra>(() => ({
+    atras: () => ultimos.current?.atras(),
+    buscar: () => ultimos.current?.buscar(),
+    textoBuscado: (texto) => ultimos.current?.textoBuscado(texto),
+    opcion: (indice, k, centro) => ultimos.current?.opcion(indice, k, centro),
+    mas: (anchor, desbordadas) => ultimos.current?.mas(anchor, desbordadas),
+    cerrar: () => ultimos.current?.cerrar(),
+  }));
 
   const textoTitulo = titulo !== '' ? titulo : (Global.datosTienda?.nombreTienda ?? '');
-  const tituloNode = (
-    <Typography
-      variant="h6"
-      component="h1"
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        lineHeight: 1.2,
-      }}
-    >
-      {textoTitulo}
-    </Typography>
-  );
-  const barra = (
-    <XSearchBar ref={searchBar} hint={Literals.lit('Buscar')} onBuscar={(texto) => onBuscar?.(texto)} />
-  );
-  const areaTitulo = tablet ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      {!(enPopup && modoBusqueda) && tituloNode}
-      {modoBusqueda && barra}
-    </Box>
-  ) : (
-    <XMostrarAnimated condition={modoBusqueda} alternative={tituloNode}>
-      {barra}
-    </XMostrarAnimated>
-  );
-
-  const atras = mostrarAtras && (!enPopup || navigator.canPop());
+  const atras = mostrarAtras && (!enPopup || puedeVolver);
   // The safe area is the pop-up's business inside one.
   const inset = (side: 'top' | 'left' | 'right' | 'bottom') =>
     enPopup ? undefined : `env(safe-area-inset-${side}, 0px)`;
   const colorIconoMenu = dark ? '#ffffff' : XColors.darkGrey;
 
   return (
-    <Box
-      ref={frame}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="primary" sx={{ paddingTop: inset('top') }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: ALTO_TOOLBAR,
-            paddingLeft: inset('left'),
-            paddingRight: inset('right'),
-          }}
-        >
-          {atras && (
-            <Box sx={{ width: ANCHO_LEADING, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              <XButtonIcon
-                tooltip={platformTooltip('atras')}
-                onPressed={onAtras ?? (() => Utils.navigatorPop(context))}
-              >
-                <ArrowBack />
-              </XButtonIcon>
-            </Box>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0, paddingLeft: `${ESPACIO_TITULO}px` }}>{areaTitulo}</Box>
-          {acciones.map((item) => (
-            <Box
-              key={item.tipo === 'opcion' ? `opcion-${item.indice}` : item.tipo}
-              sx={{
-                width: ancho,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {accion(item)}
-            </Box>
-          ))}
-        </Box>
-      </AppBar>
+    <Marco ref={frame}>
+      <BarraScaffold
+        atras={atras}
+        titulo={textoTitulo}
+        modoBusqueda={modoBusqueda}
+        tablet={tablet}
+        enPopup={enPopup}
+        ancho={ancho}
+        acciones={acciones}
+        opciones={todas}
+        searchBar={searchBar}
+        manejadores={manejadores}
+      />
 
-      <Box
-        component="main"
+      <Contenido
         onClick={cerrarTeclado}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          paddingLeft: inset('left'),
-          paddingRight: inset('right'),
-          paddingBottom: inset('bottom'),
-        }}
+        style={{ paddingLeft: inset('left'), paddingRight: inset('right'), paddingBottom: inset('bottom') }}
       >
         {body}
-      </Box>
+      </Contenido>
 
       {filtro !== undefined && (
         <XScreenDrawer
@@ -379,9 +334,142 @@ export function XScaffold({
           })}
         </Menu>
       )}
-    </Box>
+    </Marco>
   );
 }
+
+interface ManejadoresBarra {
+  atras(): void;
+  buscar(): void;
+  textoBuscado(texto: string): void;
+  opcion(indice: number, k: number, centro: ScreenPosition): void;
+  mas(anchor: HTMLElement, desbordadas: readonly number[]): void;
+  cerrar(): void;
+}
+
+interface BarraScaffoldProps {
+  atras: boolean;
+  titulo: string;
+  modoBusqueda: boolean;
+  tablet: boolean;
+  enPopup: boolean;
+  ancho: number;
+  acciones: readonly AccionToolbar[];
+  /** Compared by what the toolbar shows of them: their texts and icons. */
+  opciones: readonly XScaffoldOption[];
+  searchBar: RefObject<XSearchBarHandle | null>;
+  manejadores: ManejadoresBarra;
+}
+
+function mismaBarra(a: BarraScaffoldProps, b: BarraScaffoldProps): boolean {
+  return (
+    a.atras === b.atras &&
+    a.titulo === b.titulo &&
+    a.modoBusqueda === b.modoBusqueda &&
+    a.tablet === b.tablet &&
+    a.enPopup === b.enPopup &&
+    a.ancho === b.ancho &&
+    a.searchBar === b.searchBar &&
+    a.manejadores === b.manejadores &&
+    JSON.stringify(a.acciones) === JSON.stringify(b.acciones) &&
+    a.opciones.length === b.opciones.length &&
+    a.opciones.every((o, i) => o.texto === b.opciones[i]?.texto && o.icono === b.opciones[i]?.icono)
+  );
+}
+
+/** The toolbar of the frame: back button, title or search bar, the options' icons, cart and close. */
+const BarraScaffold = memo(function BarraScaffold({
+  atras,
+  titulo,
+  modoBusqueda,
+  tablet,
+  enPopup,
+  ancho,
+  acciones,
+  opciones,
+  searchBar,
+  manejadores,
+}: BarraScaffoldProps) {
+  const accion = (item: AccionToolbar): ReactNode => {
+    switch (item.tipo) {
+      case 'buscar':
+        return (
+          <XButtonIcon tooltip={Literals.lit('Buscar')} onPressed={manejadores.buscar}>
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <Search sx={{ fontSize: ICONO_ACCION }} />
+              {modoBusqueda && (
+                <Cancel
+                  data-testid="x-buscar-cancelar"
+                  sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: ICONO_CANCELAR }}
+                />
+              )}
+            </Box>
+          </XButtonIcon>
+        );
+      case 'opcion': {
+        const opcion = opciones[item.indice];
+        if (!opcion) return null;
+        const Icono = opcion.icono;
+        return (
+          <XButtonIcon
+            tooltip={opcion.texto}
+            onPressedGetPosition={(centro) => manejadores.opcion(item.indice, item.k, centro)}
+          >
+            <Icono sx={{ fontSize: ICONO_ACCION }} />
+          </XButtonIcon>
+        );
+      }
+      case 'carrito':
+        return <XButtonCarrito />;
+      case 'mas':
+        return <BotonMas onAbrir={(anchor) => manejadores.mas(anchor, item.desbordadas)} />;
+      case 'cerrar':
+        return (
+          <XButtonIcon tooltip={platformTooltip('cerrar')} onPressed={manejadores.cerrar}>
+            <Close />
+          </XButtonIcon>
+        );
+    }
+  };
+
+  const tituloNode = <Titulo>{titulo}</Titulo>;
+  const barra = (
+    <XSearchBar ref={searchBar} hint={Literals.lit('Buscar')} onBuscar={manejadores.textoBuscado} />
+  );
+  const areaTitulo = tablet ? (
+    <AreaTituloTablet>
+      {!(enPopup && modoBusqueda) && tituloNode}
+      {modoBusqueda && barra}
+    </AreaTituloTablet>
+  ) : (
+    <XMostrarAnimated condition={modoBusqueda} alternative={tituloNode}>
+      {barra}
+    </XMostrarAnimated>
+  );
+  // The safe area is the pop-up's business inside one.
+  const inset = (side: 'top' | 'left' | 'right') =>
+    enPopup ? undefined : `env(safe-area-inset-${side}, 0px)`;
+
+  return (
+    <AppBar position="static" color="primary" style={{ paddingTop: inset('top') }}>
+      <Barra style={{ paddingLeft: inset('left'), paddingRight: inset('right') }}>
+        {atras && (
+          <Leading>
+            <XButtonIcon tooltip={platformTooltip('atras')} onPressed={manejadores.atras}>
+              <ArrowBack />
+            </XButtonIcon>
+          </Leading>
+        )}
+        <AreaTitulo>{areaTitulo}</AreaTitulo>
+        {acciones.map((item) => (
+          <Accion key={item.tipo === 'opcion' ? `opcion-${item.indice}` : item.tipo} style={{ width: ancho }}>
+            {accion(item)}
+          </Accion>
+        ))}
+      </Barra>
+    </AppBar>
+  );
+}, mismaBarra);
 
 /** The more button; its menu opens over it, from its box's top right corner. */
 function BotonMas({ onAbrir }: { onAbrir: (anchor: HTMLElement) => void }) {
@@ -417,7 +505,10 @@ function useAnchoDisponible(frame: RefObject<HTMLElement | null>, context: Scree
     if (!element) return;
     const medir = () =>
       setAncho(element.getBoundingClientRect().width || XPopup.popupWidth(context) || window.innerWidth);
-    medir();
+    // A full screen is as wide as the window, as guessed: it is not measured before its first paint,
+    // which would force a layout of the page while the screen is still being drawn. A pop-up may
+    // not know its width yet, so there the toolbar is measured at once.
+    if (XPopup.isOnPopup(context) || typeof ResizeObserver === 'undefined') medir();
     if (typeof ResizeObserver === 'undefined') {
       window.addEventListener('resize', medir);
       return () => window.removeEventListener('resize', medir);
