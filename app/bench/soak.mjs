@@ -7,7 +7,8 @@
 // not what the cart holds. It passes when each end figure is within 10 % of its warm-up figure and
 // exits non-zero otherwise.
 // Run with `npm run bench:soak` (from the root or from app/); `--iterations=N` runs N operations
-// (10,000 by default), `--samples=N` also prints N figures on the way (0 by default).
+// (10,000 by default; the warm-up is a tenth of them, at most 1,000, or `--warm-up=N`), `--samples=N`
+// also prints N figures on the way (none by default), `--census` shows what grew on the heap.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -197,7 +198,7 @@ async function measure(page, cdp) {
   await page.waitForFunction(
     () =>
       document.querySelectorAll('.x-route').length === 1 &&
-      !document.querySelector('[data-testid="x-toast"]'),
+      !document.querySelector('[data-testid="x-toasts"]'),
     null,
     {
       timeout: TIMEOUT,
@@ -205,9 +206,14 @@ async function measure(page, cdp) {
   );
   await page.waitForTimeout(1000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return {
+    heap: usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    embedder: embedderHeapUsedSize,
+  };
 }
 
 /** Objects on the heap counted by kind and constructor: what grows between two of these is kept. */
@@ -247,10 +253,21 @@ function printGrowth(before, after) {
       return { key, count: count - was.count, size: size - was.size };
     })
     .filter((g) => g.count > 0)
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 25);
-  console.log('  grown on the heap since the warm-up (kind and constructor, objects, bytes):');
-  for (const g of grown) console.log(`    ${g.key}: +${g.count}, +${g.size} B`);
+    .sort((a, b) => b.size - a.size);
+  // Compiled code and the browser's own records are shown apart from what the app's script holds.
+  const script = /^(object|closure|array|string|concatenated string|sliced string|regexp|number|bigint) /;
+  const show = (title, inScript) => {
+    let bytes = 0;
+    for (const key of new Set([...before.keys(), ...after.keys()]))
+      if (script.test(key) === inScript) bytes += (after.get(key)?.size ?? 0) - (before.get(key)?.size ?? 0);
+    console.log(
+      `  grown on the heap since the warm-up, ${title}: ${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB in all; most (kind and constructor: objects, bytes):`,
+    );
+    for (const g of grown.filter((g) => script.test(g.key) === inScript).slice(0, 12))
+      console.log(`    ${g.key}: +${g.count}, +${g.size} B`);
+  };
+  show("the script's values", true);
+  show('compiled code and the browser', false);
 }
 
 const formatters = {
@@ -286,7 +303,7 @@ try {
   const done = new Map();
   let operations = 0;
   // The warm-up: a tenth of the run, at least two rounds, so that every screen's code is loaded.
-  const warmUp = Math.max(Math.min(Math.round(ITERATIONS / 10), 1000), 22);
+  const warmUp = option('warm-up', Math.max(Math.min(Math.round(ITERATIONS / 10), 1000), 22));
   let warmed = null;
   let census = null;
   let nextSample = SAMPLES > 0 ? Math.ceil(ITERATIONS / SAMPLES) : Infinity;
@@ -329,6 +346,10 @@ try {
       `  ${labels[key]}: after warm-up (${warmed.at} operations) ${formatters[key](warmed[key])}, at the end ${formatters[key](end[key])}, ${delta >= 0 ? '+' : ''}${(delta * 100).toFixed(1)} % ${ok ? 'ok' : `FAIL (more than ${TOLERANCE * 100} %)`}`,
     );
   }
+  if (warmed.embedder !== undefined)
+    console.log(
+      `  (not judged) the browser's own objects: ${formatters.heap(warmed.embedder)} after the warm-up, ${formatters.heap(end.embedder)} at the end`,
+    );
   passed = verdicts.every(Boolean);
   await context.close();
 } finally {
