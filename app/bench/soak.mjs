@@ -1,4 +1,4 @@
-// Soak benchmark: the built app's real screens, in Chromium at 400x800, against the stand-in shop
+// Soak benchmark: the built app's real screens, in Chromium at 400x800 (or 1280x800), against the stand-in shop
 // (full seed) started in-process, repeat cart operations many times over — add from a product row
 // and from its sheet, open and close the sheet, repeat a past order ("CARRITO-DUPLICAR"), open the
 // cart, change a line's units, remove a line, close the cart, empty it — and the JS heap (after a
@@ -8,7 +8,8 @@
 // exits non-zero otherwise.
 // Run with `npm run bench:soak` (from the root or from app/); `--iterations=N` runs N operations
 // (10,000 by default; the warm-up is a tenth of them, at most 1,000, or `--warm-up=N`), `--samples=N`
-// also prints N figures on the way (none by default), `--census` shows what grew on the heap.
+// also prints N figures on the way (none by default), `--census` shows what grew on the heap,
+// `--tablet` runs it on a tablet's screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -42,6 +43,10 @@ const ITERATIONS = option('iterations', 10_000);
 const SAMPLES = option('samples', 0);
 // Also compares heap snapshots taken with the two figures, to show what grew.
 const CENSUS = process.argv.includes('--census');
+// A tablet (1280x800), where the sheet and the cart open as pop-ups with stacks of their own.
+const TABLET = process.argv.includes('--tablet');
+const VIEWPORT = TABLET ? { width: 1280, height: 800 } : { width: 400, height: 800 };
+const SCREEN = `${VIEWPORT.width}x${VIEWPORT.height}`;
 
 const top = (page) => page.locator('.x-route:not([inert])').last();
 const productRows = (page) =>
@@ -70,10 +75,13 @@ function answerOf(page, accion) {
 }
 
 async function back(page) {
-  await top(page)
-    .getByRole('button', { name: /^(Atrás|Cerrar)$/ })
-    .last()
-    .click();
+  // A tablet's pop-ups have stacks of their own: back is the pop-up's own back button.
+  const popup = page.getByRole('dialog').last();
+  const where = TABLET && (await popup.count()) > 0 ? popup : top(page);
+  const atras = where.getByRole('button', { name: 'Atrás' }).filter({ visible: true });
+  // The first screen of a pop-up has only its close button.
+  if ((await atras.count()) > 0) await atras.last().click();
+  else await where.getByRole('button', { name: 'Cerrar' }).last().click();
 }
 
 async function fromDrawer(page, entry) {
@@ -146,6 +154,7 @@ async function round(page, index, count) {
   await confirm(page, 'Aceptar');
   await duplicated;
   await settled(page);
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
   count('repeat a past order');
   await back(page);
   await top(page).getByRole('heading', { name: 'Pedidos' }).waitFor({ timeout: TIMEOUT });
@@ -289,7 +298,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 let passed;
 const started = Date.now();
 try {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT);
   const cdp = await context.newCDPSession(page);
@@ -313,7 +322,12 @@ try {
   };
   // Rounds are run whole, so that every figure is read on the home view with the cart empty.
   for (let index = 0; operations < ITERATIONS; index++) {
-    await round(page, index, count);
+    await round(page, index, count).catch(async (error) => {
+      const shot = join(tmpdir(), 'valtrona-soak-failure.png');
+      await page.screenshot({ path: shot }).catch(() => {});
+      console.error(`Stopped after ${operations} operations; the screen is in ${shot}`);
+      throw error;
+    });
     if (warmed === null && operations >= warmUp) {
       warmed = { at: operations, ...(await measure(page, cdp)) };
       if (CENSUS) census = await heapCensus(cdp);
@@ -334,7 +348,7 @@ try {
   if (CENSUS) printGrowth(census, await heapCensus(cdp));
   const seconds = (Date.now() - started) / 1000;
   console.log(
-    `Soak, 400x800, stand-in shop in-process (full seed): ${operations} cart operations in ${seconds.toFixed(0)} s`,
+    `Soak, ${SCREEN}, stand-in shop in-process (full seed): ${operations} cart operations in ${seconds.toFixed(0)} s`,
   );
   console.log(`  ${[...done].map(([name, n]) => `${name} ${n}`).join(', ')}`);
   const verdicts = [];
