@@ -55,19 +55,18 @@ const productRows = (page) =>
     .filter({ has: page.getByRole('button', { name: 'Añadir al carrito' }) });
 const cartRows = (page) => top(page).getByTestId('linea-carrito');
 
-/** Waits until no overlay, dialog or toast is left on the screen. */
+/**
+ * Waits until `test` holds in the page. The handle Playwright answers with is let go at once: kept,
+ * each would hold an object in the page for the rest of the run, and the soak would measure itself.
+ */
+async function until(page, test) {
+  const handle = await page.waitForFunction(test, null, { timeout: TIMEOUT });
+  await handle.dispose();
+}
+
+/** Waits until no loading overlay is left on the screen. */
 async function settled(page) {
-  await page
-    .getByTestId('x-cargando')
-    .waitFor({ state: 'detached', timeout: TIMEOUT })
-    .catch(() => {});
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="x-cargando"]').length === 0,
-    null,
-    {
-      timeout: TIMEOUT,
-    },
-  );
+  await until(page, () => document.querySelectorAll('[data-testid="x-cargando"]').length === 0);
 }
 
 function answerOf(page, accion) {
@@ -106,9 +105,7 @@ async function chooseOption(page, name) {
 
 async function atHome(page) {
   await page.getByRole('heading', { name: HOME }).waitFor({ timeout: TIMEOUT });
-  await page.waitForFunction(() => document.querySelectorAll('.x-route').length === 1, null, {
-    timeout: TIMEOUT,
-  });
+  await until(page, () => document.querySelectorAll('.x-route').length === 1);
 }
 
 /** One round of cart operations, from the home view with the cart empty back to it; `count` counts each. */
@@ -204,24 +201,29 @@ async function round(page, index, count) {
 async function measure(page, cdp) {
   await atHome(page);
   // Toasts and closing animations leave by themselves: wait until no toast is left.
-  await page.waitForFunction(
+  await until(
+    page,
     () =>
       document.querySelectorAll('.x-route').length === 1 &&
       !document.querySelector('[data-testid="x-toasts"]'),
-    null,
-    {
-      timeout: TIMEOUT,
-    },
   );
   await page.waitForTimeout(1000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
+  const census = await heapCensus(cdp);
+  let code = 0;
+  for (const [key, { size }] of census) if (key.startsWith('code ')) code += size;
   return {
-    heap: usedSize,
+    // V8 keeps compiling code (bytecode, optimised code and their tables) while the run goes on,
+    // most of it for the driver's own calls into the page: the figure judged is what the script
+    // holds, the heap less its code.
+    heap: usedSize - code,
+    wholeHeap: usedSize,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     embedder: embedderHeapUsedSize,
+    census,
   };
 }
 
@@ -276,7 +278,7 @@ function printGrowth(before, after) {
       console.log(`    ${g.key}: +${g.count}, +${g.size} B`);
   };
   show("the script's values", true);
-  show('compiled code and the browser', false);
+  show('code and the browser', false);
 }
 
 const formatters = {
@@ -284,10 +286,18 @@ const formatters = {
   nodes: (v) => String(v),
   listeners: (v) => String(v),
 };
-const labels = { heap: 'JS heap', nodes: 'DOM nodes', listeners: 'event listeners' };
+const labels = {
+  heap: 'JS heap less code',
+  nodes: 'DOM nodes',
+  listeners: 'event listeners',
+};
 
 function change(from, to) {
   return (to - from) / from;
+}
+
+function percent(delta) {
+  return `${delta >= 0 ? '+' : ''}${(delta * 100).toFixed(1)} %`;
 }
 
 const work = mkdtempSync(join(tmpdir(), 'valtrona-bench-soak-'));
@@ -314,7 +324,6 @@ try {
   // The warm-up: a tenth of the run, at least two rounds, so that every screen's code is loaded.
   const warmUp = option('warm-up', Math.max(Math.min(Math.round(ITERATIONS / 10), 1000), 22));
   let warmed = null;
-  let census = null;
   let nextSample = SAMPLES > 0 ? Math.ceil(ITERATIONS / SAMPLES) : Infinity;
   const count = (name) => {
     done.set(name, (done.get(name) ?? 0) + 1);
@@ -330,14 +339,13 @@ try {
     });
     if (warmed === null && operations >= warmUp) {
       warmed = { at: operations, ...(await measure(page, cdp)) };
-      if (CENSUS) census = await heapCensus(cdp);
       console.log(
-        `after the warm-up (${operations} operations, ${((Date.now() - started) / 1000).toFixed(0)} s): heap ${formatters.heap(warmed.heap)}, nodes ${warmed.nodes}, listeners ${warmed.listeners}`,
+        `after the warm-up (${operations} operations, ${((Date.now() - started) / 1000).toFixed(0)} s): heap ${formatters.heap(warmed.heap)} (${formatters.heap(warmed.wholeHeap)} with code), nodes ${warmed.nodes}, listeners ${warmed.listeners}`,
       );
     } else if (warmed !== null && operations >= nextSample) {
       const now = await measure(page, cdp);
       console.log(
-        `  after ${operations}: heap ${formatters.heap(now.heap)}, nodes ${now.nodes}, listeners ${now.listeners} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        `  after ${operations}: heap ${formatters.heap(now.heap)} (${formatters.heap(now.wholeHeap)} with code), nodes ${now.nodes}, listeners ${now.listeners} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
       nextSample += Math.ceil(ITERATIONS / SAMPLES);
     }
@@ -345,7 +353,7 @@ try {
   if (warmed === null)
     throw new Error(`--iterations=${ITERATIONS} leaves no room after the warm-up (${warmUp})`);
   const end = await measure(page, cdp);
-  if (CENSUS) printGrowth(census, await heapCensus(cdp));
+  if (CENSUS) printGrowth(warmed.census, end.census);
   const seconds = (Date.now() - started) / 1000;
   console.log(
     `Soak, ${SCREEN}, stand-in shop in-process (full seed): ${operations} cart operations in ${seconds.toFixed(0)} s`,
@@ -357,13 +365,14 @@ try {
     const ok = Math.abs(delta) <= TOLERANCE;
     verdicts.push(ok);
     console.log(
-      `  ${labels[key]}: after warm-up (${warmed.at} operations) ${formatters[key](warmed[key])}, at the end ${formatters[key](end[key])}, ${delta >= 0 ? '+' : ''}${(delta * 100).toFixed(1)} % ${ok ? 'ok' : `FAIL (more than ${TOLERANCE * 100} %)`}`,
+      `  ${labels[key]}: after warm-up (${warmed.at} operations) ${formatters[key](warmed[key])}, at the end ${formatters[key](end[key])}, ${percent(delta)} ${ok ? 'ok' : `FAIL (more than ${TOLERANCE * 100} %)`}`,
     );
   }
+  const shown = (from, to) =>
+    `${formatters.heap(from)} after the warm-up, ${formatters.heap(to)} at the end, ${percent(change(from, to))}`;
+  console.log(`  (not judged) the whole JS heap, code included: ${shown(warmed.wholeHeap, end.wholeHeap)}`);
   if (warmed.embedder !== undefined)
-    console.log(
-      `  (not judged) the browser's own objects: ${formatters.heap(warmed.embedder)} after the warm-up, ${formatters.heap(end.embedder)} at the end`,
-    );
+    console.log(`  (not judged) the browser's own objects: ${shown(warmed.embedder, end.embedder)}`);
   passed = verdicts.every(Boolean);
   await context.close();
 } finally {
