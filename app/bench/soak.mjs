@@ -1,15 +1,15 @@
-// Soak benchmark: the built app's real screens, in Chromium at 400x800 (or 1280x800), against the stand-in shop
-// (full seed) started in-process, repeat cart operations many times over — add from a product row
-// and from its sheet, open and close the sheet, repeat a past order ("CARRITO-DUPLICAR"), open the
-// cart, change a line's units, remove a line, close the cart, empty it — and the JS heap (after a
-// forced garbage collection), the DOM nodes and the event listeners are read after a warm-up and at
-// the end, each time on the home view with the cart empty, so that what is compared is the app and
-// not what the cart holds. It passes when each end figure is within 10 % of its warm-up figure and
-// exits non-zero otherwise.
+// Soak benchmark: the built app's real screens, in Chromium at 400x800 (or 1280x800), against the
+// stand-in shop (full seed) started in-process, repeat cart operations many times over — add from a
+// product row and from its sheet, open and close the sheet, repeat a past order ("CARRITO-DUPLICAR"),
+// open the cart, change a line's units, remove a line, close the cart, empty it — and the JS heap
+// (after a forced garbage collection, less the code V8 compiles on the way), the DOM nodes and the
+// event listeners are read after a warm-up and at the end, each time on the home view with the cart
+// empty, so that what is compared is the app and not what the cart holds. It passes when each end
+// figure is within 10 % of its warm-up figure and exits non-zero otherwise.
 // Run with `npm run bench:soak` (from the root or from app/); `--iterations=N` runs N operations
-// (10,000 by default; the warm-up is a tenth of them, at most 1,000, or `--warm-up=N`), `--samples=N`
-// also prints N figures on the way (none by default), `--census` shows what grew on the heap,
-// `--tablet` runs it on a tablet's screen.
+// (10,000 by default; the warm-up is a tenth of them, at most 1,000, or `--warm-up=N`),
+// `--samples=N` also prints N figures on the way (none by default), `--census` shows what grew on
+// the heap, `--tablet` runs it on a tablet's screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
