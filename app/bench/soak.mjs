@@ -263,7 +263,7 @@ function printGrowth(before, after) {
       const was = before.get(key) ?? { count: 0, size: 0 };
       return { key, count: count - was.count, size: size - was.size };
     })
-    .filter((g) => g.count > 0)
+    .filter((g) => g.size > 0)
     .sort((a, b) => b.size - a.size);
   // Compiled code and the browser's own records are shown apart from what the app's script holds.
   const script = /^(object|closure|array|string|concatenated string|sliced string|regexp|number|bigint) /;
@@ -275,7 +275,7 @@ function printGrowth(before, after) {
       `  grown on the heap since the warm-up, ${title}: ${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB in all; most (kind and constructor: objects, bytes):`,
     );
     for (const g of grown.filter((g) => script.test(g.key) === inScript).slice(0, 12))
-      console.log(`    ${g.key}: +${g.count}, +${g.size} B`);
+      console.log(`    ${g.key}: ${g.count >= 0 ? '+' : ''}${g.count}, +${g.size} B`);
   };
   show("the script's values", true);
   show('code and the browser', false);
