@@ -39,6 +39,36 @@ describe('NavigatorController', () => {
     expect(nav.routes.map((r) => r.element)).toEqual(['a']);
   });
 
+  // A long session pushes and pops thousands of pages: what the stack remembers of a page goes
+  // with it, or every page ever opened stays reachable.
+  it.each([
+    ['popped', (nav: NavigatorController) => nav.pop()],
+    ['removed under a dialog', (nav: NavigatorController) => nav.remove(nav.routes[1]!)],
+    ['closed by popping to the first', (nav: NavigatorController) => nav.popUntilFirst()],
+  ])('forgets a page that has come in once it is %s', (_, close) => {
+    const { nav } = stack('home', 'sheet', 'dialog');
+    const sheet = nav.routes[1]!;
+    nav.entered(sheet.id);
+    expect(nav.hasEntered(sheet.id)).toBe(true);
+    close(nav);
+    close(nav);
+    expect(nav.routes.map((r) => r.element)).toEqual(['home']);
+    expect(nav.hasEntered(sheet.id)).toBe(false);
+    // A late report from a page that has left marks nothing.
+    nav.entered(sheet.id);
+    expect(nav.hasEntered(sheet.id)).toBe(false);
+  });
+
+  it('lets go of a replaced page when its successor leaves before it has come in', () => {
+    const { nav } = stack('home', 'login');
+    const replaced = nav.top!;
+    void nav.pushReplacement('vista');
+    const successor = nav.top!;
+    expect(nav.leavingUnder(successor.id)).toBe(replaced);
+    nav.pop();
+    expect(nav.leavingUnder(successor.id)).toBeUndefined();
+  });
+
   it('closes the host of a nested stack when its last page is popped', () => {
     const close = vi.fn();
     const inner = new NavigatorController(close);

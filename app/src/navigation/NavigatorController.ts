@@ -44,6 +44,9 @@ export class NavigatorController {
   private _overlay: OverlayEntry[] = [];
   // A replaced route is still drawn under its successor until that one has come in.
   private readonly _leaving = new Map<number, Route>();
+  // Routes that have finished coming in; each is forgotten when it leaves, so that a long session
+  // of pushes and pops keeps only the stack's own.
+  private readonly _entered = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -127,7 +130,14 @@ export class NavigatorController {
 
   /** The view tells that a route has finished coming in. */
   entered(routeId: number): void {
-    if (this._leaving.delete(routeId)) this.changed();
+    const arrived = !this._entered.has(routeId) && this._routes.some((r) => r.id === routeId);
+    if (arrived) this._entered.add(routeId);
+    if (this._leaving.delete(routeId) || arrived) this.changed();
+  }
+
+  /** Whether a route of the stack has finished coming in (what it covers may then be hidden). */
+  hasEntered(routeId: number): boolean {
+    return this._entered.has(routeId);
   }
 
   /**
@@ -227,6 +237,9 @@ export class NavigatorController {
 
   private retire(route: Route, result: unknown): void {
     route.alive = false;
+    this._entered.delete(route.id);
+    // A route that leaves before it has come in no longer keeps the one it replaced drawn.
+    this._leaving.delete(route.id);
     route.settle(result);
   }
 

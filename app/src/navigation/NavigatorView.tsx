@@ -3,7 +3,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type RefObject,
@@ -28,14 +27,7 @@ interface NavigatorViewProps {
 export function NavigatorView({ controller, popup }: NavigatorViewProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const parent = useScreenContextOrNull();
-  const [entered, setEntered] = useState<ReadonlySet<number>>(new Set());
-  const markEntered = useCallback(
-    (id: number) => {
-      setEntered((prev) => (prev.has(id) ? prev : new Set(prev).add(id)));
-      controller.entered(id);
-    },
-    [controller],
-  );
+  const markEntered = useCallback((id: number) => controller.entered(id), [controller]);
 
   const routes = controller.routes;
   const place = popup ?? parent?.popup ?? null;
@@ -44,7 +36,7 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
   const layers: ReactElement[] = [];
   routes.forEach((route, index) => {
     const above = routes.slice(index + 1);
-    const hidden = above.some((r) => r.opaque && (entered.has(r.id) || r.transition === 'none'));
+    const hidden = above.some((r) => r.opaque && (controller.hasEntered(r.id) || r.transition === 'none'));
     const leaving = controller.leavingUnder(route.id);
     if (leaving) {
       layers.push(
