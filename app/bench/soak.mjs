@@ -215,11 +215,11 @@ async function measure(page, cdp) {
   let code = 0;
   for (const [key, { size }] of census) if (key.startsWith('code ')) code += size;
   return {
+    heap: usedSize,
     // V8 keeps compiling code (bytecode, optimised code and their tables) while the run goes on,
-    // most of it for the driver's own calls into the page: the figure judged is what the script
-    // holds, the heap less its code.
-    heap: usedSize - code,
-    wholeHeap: usedSize,
+    // most of it for the driver's own calls into the page: what the script itself holds is the
+    // heap less its code, shown beside the judged figure.
+    scriptHeap: usedSize - code,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     embedder: embedderHeapUsedSize,
@@ -287,7 +287,7 @@ const formatters = {
   listeners: (v) => String(v),
 };
 const labels = {
-  heap: 'JS heap less code',
+  heap: 'JS heap',
   nodes: 'DOM nodes',
   listeners: 'event listeners',
 };
@@ -370,7 +370,7 @@ try {
   }
   const shown = (from, to) =>
     `${formatters.heap(from)} after the warm-up, ${formatters.heap(to)} at the end, ${percent(change(from, to))}`;
-  console.log(`  (not judged) the whole JS heap, code included: ${shown(warmed.wholeHeap, end.wholeHeap)}`);
+  console.log(`  (not judged) the JS heap less compiled code: ${shown(warmed.scriptHeap, end.scriptHeap)}`);
   if (warmed.embedder !== undefined)
     console.log(`  (not judged) the browser's own objects: ${shown(warmed.embedder, end.embedder)}`);
   passed = verdicts.every(Boolean);
