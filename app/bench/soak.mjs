@@ -340,12 +340,12 @@ try {
     if (warmed === null && operations >= warmUp) {
       warmed = { at: operations, ...(await measure(page, cdp)) };
       console.log(
-        `after the warm-up (${operations} operations, ${((Date.now() - started) / 1000).toFixed(0)} s): heap ${formatters.heap(warmed.heap)} (${formatters.heap(warmed.wholeHeap)} with code), nodes ${warmed.nodes}, listeners ${warmed.listeners}`,
+        `after the warm-up (${operations} operations, ${((Date.now() - started) / 1000).toFixed(0)} s): heap ${formatters.heap(warmed.heap)} (${formatters.heap(warmed.scriptHeap)} less code), nodes ${warmed.nodes}, listeners ${warmed.listeners}`,
       );
     } else if (warmed !== null && operations >= nextSample) {
       const now = await measure(page, cdp);
       console.log(
-        `  after ${operations}: heap ${formatters.heap(now.heap)} (${formatters.heap(now.wholeHeap)} with code), nodes ${now.nodes}, listeners ${now.listeners} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        `  after ${operations}: heap ${formatters.heap(now.heap)} (${formatters.heap(now.scriptHeap)} less code), nodes ${now.nodes}, listeners ${now.listeners} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
       nextSample += Math.ceil(ITERATIONS / SAMPLES);
     }
