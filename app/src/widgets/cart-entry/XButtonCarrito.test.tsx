@@ -88,6 +88,27 @@ describe('XButtonCarrito', () => {
     expect(badge()).toHaveAttribute('data-pulsando', 'true');
   });
 
+  it.each([
+    ['an opaque page', true, 3],
+    ['a see-through page', false, 5],
+  ])('under %s, keeps its count while covered and catches up when uncovered', async (_, opaque, covered) => {
+    const { root } = renderScreen(<XButtonCarrito />);
+    act(() => {
+      carrito.lineasCarrito = 3;
+    });
+    act(() => {
+      void root.push(<p>Encima</p>, { transition: 'none', opaque });
+    });
+    act(() => {
+      carrito.lineasCarrito = 5;
+    });
+    expect(badge()).toHaveTextContent(String(covered));
+    act(() => root.pop());
+    expect(await screen.findByText('5')).toBe(badge().querySelector('span'));
+    // The change is pulsed where it is seen: at once, or on uncovering.
+    expect(badge()).toHaveAttribute('data-pulsando', 'true');
+  });
+
   it('shows the bare cart icon for an empty cart', () => {
     carrito.lineasCarrito = 0;
     renderScreen(<XButtonCarrito />);

@@ -3,12 +3,12 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
-import { useScreenContext } from '@/navigation/ScreenContext';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 
@@ -120,7 +120,40 @@ interface Mostrado {
   pulso: number;
 }
 
-const lineasCarrito = () => CarritoProvider.shared.lineasCarrito;
+/** Whether an opaque page lies over the screen, which is then not drawn. */
+function coveredByOpaque({ navigator, route }: ScreenContext): boolean {
+  if (!route) return false;
+  const routes = navigator.routes;
+  return routes.slice(routes.indexOf(route) + 1).some((r) => r.opaque && !r.closing);
+}
+
+/**
+ * The cart's line count as the screen's badge shows it: a screen under an opaque page keeps the
+ * count it showed, so that a change renders the badge of the screen on top alone; it catches up
+ * when it is uncovered.
+ */
+function useLineasMostradas(context: ScreenContext): number {
+  const { navigator } = context;
+  const mostradas = useRef(CarritoProvider.shared.lineasCarrito);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const cart = CarritoProvider.shared.subscribe(listener);
+      const stack = navigator.subscribe(listener);
+      return () => {
+        cart();
+        stack();
+      };
+    },
+    [navigator],
+  );
+  const lineas = useSyncExternalStore(subscribe, () =>
+    coveredByOpaque(context) ? mostradas.current : CarritoProvider.shared.lineasCarrito,
+  );
+  useEffect(() => {
+    mostradas.current = lineas;
+  }, [lineas]);
+  return lineas;
+}
 
 /**
  * The toolbar's cart button: the cart icon with a badge holding the cart's line count, which
@@ -129,7 +162,7 @@ const lineasCarrito = () => CarritoProvider.shared.lineasCarrito;
 export function XButtonCarrito() {
   const context = useScreenContext();
   // The count alone: a new total, which every change of a line brings, leaves the badge as it is.
-  const lineas = useSyncExternalStore(CarritoProvider.shared.subscribe, lineasCarrito);
+  const lineas = useLineasMostradas(context);
   const [mostrado, setMostrado] = useState<Mostrado>({ lineas, pulso: 0 });
   const [pulsoTerminado, setPulsoTerminado] = useState(0);
   if (mostrado.lineas !== lineas) setMostrado({ lineas, pulso: mostrado.pulso + 1 });

@@ -19,7 +19,7 @@ import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { observeSize } from './observeSize';
 import { SCROLL_CLASS, scrollBehaviourSx } from './scrollBehaviour';
 import { useDarkMode } from './useDarkMode';
-import { isLaidOut, measureRow, observeListRect, windowRect } from './virtualSizes';
+import { isLaidOut, measureRow, measureRowAfterLayout, observeListRect, windowRect } from './virtualSizes';
 import { GRID_GAP } from './XGridLayout';
 import { XGridView } from './XGridView';
 
@@ -246,7 +246,8 @@ const CatalogueItems = memo(function CatalogueItems({
     overscan,
     paddingStart: GRID_GAP,
     initialRect: windowRect(),
-    measureElement: measureRow,
+    // Every card's height follows from the width, so the estimate is the drawn size.
+    measureElement: measureRowAfterLayout,
     observeElementRect: observeListRect,
     useFlushSync: false,
   });

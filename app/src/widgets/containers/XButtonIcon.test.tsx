@@ -1,5 +1,5 @@
 import Close from '@mui/icons-material/Close';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -44,5 +44,42 @@ describe('XButtonIcon', () => {
     await userEvent.click(button);
     expect(onPressedGetPosition).toHaveBeenCalledWith({ x: 320, y: 25 });
     expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the mouse rests on it', async (user: ReturnType<typeof userEvent.setup>, button: HTMLElement) => {
+      await user.hover(button);
+      return () => user.unhover(button);
+    }],
+    ['it gets keyboard focus', async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.tab();
+      return () => user.keyboard('{Escape}');
+    }],
+  ])('shows its tooltip while %s, and none before', async (_, enter) => {
+    const user = userEvent.setup();
+    render(
+      <XButtonIcon tooltip="Cerrar" onPressed={() => {}}>
+        <Close />
+      </XButtonIcon>,
+    );
+    const button = screen.getByRole('button', { name: 'Cerrar' });
+    expect(document.querySelector('.MuiTooltip-popper')).toBeNull();
+    const leave = await enter(user, button);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Cerrar');
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toBe(button);
+    await leave();
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('shows no tooltip on a tap', async () => {
+    const user = userEvent.setup();
+    render(
+      <XButtonIcon tooltip="Cerrar" onPressed={() => {}}>
+        <Close />
+      </XButtonIcon>,
+    );
+    await user.pointer({ keys: '[TouchA]', target: screen.getByRole('button', { name: 'Cerrar' }) });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -35,6 +35,25 @@ export function measureRow(
   return measureRendered(element, entry, instance);
 }
 
+/**
+ * Like `measureRow`, but reads nothing from the page while the row mounts: its estimate stands
+ * until the ResizeObserver reports the drawn size, after the browser's own layout. For rows whose
+ * estimate is exact, this saves a forced layout of every new row during the render.
+ */
+export function measureRowAfterLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (!entry) {
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
+  return measureRow(element, entry, instance);
+}
+
 /** Follows the scrolling element's size, ignoring the zero sizes of a hidden or unlaid-out list. */
 export function observeListRect(
   instance: Virtualizer<HTMLDivElement, Element>,
