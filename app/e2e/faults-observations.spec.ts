@@ -14,7 +14,11 @@ faultTable({
   prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
   open: async (page) => {
     await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
-    await onTop(page).getByTestId('linea-carrito').first().getByRole('button', { name: 'Observaciones' }).click();
+    await onTop(page)
+      .getByTestId('linea-carrito')
+      .first()
+      .getByRole('button', { name: 'Observaciones' })
+      .click();
     await onTop(page).getByRole('textbox', { name: 'Observaciones' }).fill(TEXTO);
   },
   // A failure keeps the text on its screen for another try.
