@@ -64,3 +64,20 @@ faultTable({
   lost: LOST_CART_CHANGE,
   read: true,
 });
+
+faultTable({
+  name: 'opening the brands from the home shortcuts',
+  action: 'BRW-MARCAS',
+  email: CLIENTE,
+  // A failed read leaves the user on the home view.
+  open: async () => {},
+  tap: (page) =>
+    onTop(page)
+      .getByRole('navigation')
+      .getByRole('button', { name: 'Productos por marcas', exact: true })
+      .click(),
+  success: (page) => onTop(page).getByRole('button', { name: /Aguaclara/ }),
+  measure: cartUnits,
+  lost: LOST_CART_CHANGE,
+  read: true,
+});
