@@ -12,6 +12,16 @@ export const LOST_CART_CHANGE = {
   notApplied: /No llegó la respuesta de la tienda y el cambio no se ha guardado/,
 };
 
+/**
+ * The texts of a change outside the cart whose answer was lost: the transport's own failure, since
+ * the screen shows what the shop accepted and nothing else.
+ */
+export const TRANSPORT_FAILURE = {
+  applied: /No se ha podido conectar con la tienda/,
+  notApplied:
+    /no ha respondido a tiempo|No se ha podido conectar con la tienda|no se ha podido leer|no ha enviado ninguna respuesta/,
+};
+
 /** What the user may have been told after a fault: nothing but the usual success, or an alert. */
 type Told = 'success' | 'notApplied' | 'applied' | RegExp;
 

@@ -216,6 +216,14 @@ describe('FichaProducto favourites', () => {
       Global.stateProvider.dispose(listener);
     }
   });
+  it('leaves the star as it was when the shop answers nothing', async () => {
+    await abrir(productoJson({ Favorito: false }));
+    tienda.vaciar = (r) => cabecera(r, 'Accion') === 'FAVORITOS-ANADIR';
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+    expect(await screen.findByText(/no ha enviado ninguna respuesta/)).toBeInTheDocument();
+    expect(screen.getByTestId('ficha-favorito')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText(/añadido a la lista de favoritos/i)).toBeNull();
+  });
 });
 
 describe('FichaProducto with a damaged answer', () => {

@@ -15,6 +15,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias, ModoVista } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import type { DocumentoPDF } from '@/records/DocumentoPDF';
@@ -269,9 +270,11 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
     favoritoEnviando.current = true;
     const favorito = !p.favorito;
     try {
-      await ApiExec.apiGet(favorito ? Acciones.favoritosAnadir : Acciones.favoritosQuitar, {
+      const result = await ApiExec.apiGet(favorito ? Acciones.favoritosAnadir : Acciones.favoritosQuitar, {
         parametros: { CodigoProducto: p.codigoProducto },
       });
+      // An empty answer does not say the shop took it.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
       // The star follows what the shop accepted, never a request that failed.
       p.favorito = favorito;
       redibujar();

@@ -94,13 +94,15 @@ type Retener = (request: HttpRequest) => Promise<void> | undefined;
 
 /**
  * A shop that keeps a cart by product and pair, answers "FTX-PRODUCTO" with the product given, and
- * lets a test hold any request back (`retener`) or make it fail (`fallar`).
+ * lets a test hold any request back (`retener`), make it fail (`fallar`) or answer nothing (`vaciar`).
  */
 export class TiendaFicha {
   readonly peticiones: HttpRequest[] = [];
   readonly carrito = new Map<string, { unidades: number; envases: number }>();
   retener: Retener = () => undefined;
   fallar: (request: HttpRequest) => string | null = () => null;
+  /** Requests answered with an empty body, as a shop that dropped its answer. */
+  vaciar: (request: HttpRequest) => boolean = () => false;
   producto: Record<string, unknown>;
 
   constructor(producto: Record<string, unknown>) {
@@ -142,6 +144,7 @@ export class TiendaFicha {
     await this.retener(request);
     const fallo = this.fallar(request);
     if (fallo !== null) return error(fallo);
+    if (this.vaciar(request)) return { status: 200, headers: {}, body: new Uint8Array() };
     switch (cabecera(request, 'Accion')) {
       case 'FTX-PRODUCTO':
         return sobre(this.producto);

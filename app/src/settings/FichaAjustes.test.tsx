@@ -73,20 +73,27 @@ describe('FichaAjustes', () => {
     },
   );
 
-  it('with the shop down, back tells the error, the screen stays and nothing is stored', async () => {
-    tienda.on('AJUSTES-GUARDAR', () => ({ status: 500, headers: {}, body: new Uint8Array() }));
-    const { root, user } = abrirAjustes();
-    await elegir(user, 'Formato de fecha', 'DD-MM-AAAA');
-    // The back press waits for the alert to be closed.
-    act(() => void root.handleBack());
-    const aviso = await screen.findByRole('dialog', { name: 'Atención' });
+  it.each([
     // The technical detail goes to the log; the user reads the general text.
-    expect(aviso).toHaveTextContent('Ha habido un error al comunicar con la tienda');
-    await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(root.routes).toHaveLength(2));
-    expect(Preferencias.shopFormatoFechas).toBe('dd-MM-yyyy');
-    expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('dd/MM/yyyy');
-  });
+    { caso: 'the shop down', status: 500, texto: 'Ha habido un error al comunicar con la tienda' },
+    // An empty answer does not say the shop took them.
+    { caso: 'an empty answer', status: 200, texto: 'La tienda no ha enviado ninguna respuesta' },
+  ])(
+    'with $caso, back tells the error, the screen stays and nothing is stored',
+    async ({ status, texto }) => {
+      tienda.on('AJUSTES-GUARDAR', () => ({ status, headers: {}, body: new Uint8Array() }));
+      const { root, user } = abrirAjustes();
+      await elegir(user, 'Formato de fecha', 'DD-MM-AAAA');
+      // The back press waits for the alert to be closed.
+      act(() => void root.handleBack());
+      const aviso = await screen.findByRole('dialog', { name: 'Atención' });
+      expect(aviso).toHaveTextContent(texto);
+      await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
+      await waitFor(() => expect(root.routes).toHaveLength(2));
+      expect(Preferencias.shopFormatoFechas).toBe('dd-MM-yyyy');
+      expect(await Platform.preferences.get('_shop_formato_fechas_')).toBe('dd/MM/yyyy');
+    },
+  );
 
   it.each([
     ['a shop with pictures', true, true],

@@ -6,6 +6,7 @@ import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { ScreenMark, useScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
@@ -50,7 +51,9 @@ export function FichaAjustes() {
           FormatoFechas: Preferencias.formatoFechasParaServidor(),
         },
       });
-      if (!result?.resultado) return false;
+      // An empty answer does not say the shop took them: the user is told, and the screen stays.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
+      if (!result.resultado) return false;
       await Preferencias.guardarPreferencias();
       return true;
     } catch (error) {

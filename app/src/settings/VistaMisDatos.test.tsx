@@ -77,6 +77,15 @@ describe('VistaMisDatos', () => {
     expect(screen.queryByText('FAX:')).toBeNull();
   });
 
+  it('tells the user of an empty answer and closes, instead of waiting for ever', async () => {
+    tienda.on('FTX-CLIENTE', () => ({ status: 200, headers: {}, body: new Uint8Array() }));
+    const { root, user } = abrir();
+    const aviso = await screen.findByRole('dialog', { name: 'Atención' });
+    expect(aviso).toHaveTextContent('La tienda no ha enviado ninguna respuesta');
+    await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(root.routes).toHaveLength(1));
+  });
+
   it.each([
     ['a build without shop-specific data', () => (Global.tiendaEspecifica = null)],
     [

@@ -8,6 +8,7 @@ import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { LazyLogin } from '@/login/LazyLogin';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -46,6 +47,8 @@ export function VistaMisDatos() {
   const cargarRegistro = async () => {
     try {
       const result = await ApiExec.apiGet(Acciones.ftxCliente);
+      // An empty answer leaves nothing to show: told as any failed read, not a spinner for ever.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
       if (result?.resultado && context.mounted()) setMisDatos(MisDatos.fromJson(result.datos));
     } catch (error) {
       if (!context.mounted()) return;

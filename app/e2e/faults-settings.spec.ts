@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+
+import { faultTable, FULL_SHOP, shopAction, TRANSPORT_FAILURE } from './support/faults';
+
+const CLIENTE = 'cliente@valtrona.app';
+
+const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+
+faultTable({
+  name: 'saving the settings on leaving them',
+  action: 'AJUSTES-GUARDAR',
+  email: CLIENTE,
+  open: async (page) => {
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Ajustes' }).click();
+    await onTop(page).getByRole('combobox', { name: 'Separador decimal' }).click();
+    await page.getByRole('option', { name: 'Punto (.)', exact: true }).click();
+  },
+  // While the shop refuses them, the settings stay on screen for another try.
+  tap: (page) => onTop(page).getByRole('banner').getByRole('button', { name: 'Atrás' }).click(),
+  success: (page) => onTop(page).getByRole('heading', { name: FULL_SHOP }),
+  measure: async (shop, email) => {
+    const login = (await shopAction(shop, email, 'LOGIN')) as {
+      PermisosUsuario: { SeparadorDecimales: string };
+    };
+    return login.PermisosUsuario.SeparadorDecimales === '.' ? 1 : 0;
+  },
+  lost: TRANSPORT_FAILURE,
+  done: () => 1,
+});
