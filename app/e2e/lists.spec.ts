@@ -204,9 +204,10 @@ test.describe('generic lists', () => {
     const reading = await list.evaluate((element) => element.scrollTop);
     const row = list.locator('[aria-posinset="45"]');
     await expect(row).toBeInViewport();
-    const top = await row.evaluate((element) => element.getBoundingClientRect().top);
     await page.waitForTimeout(300);
     expect(near(await list.evaluate((element) => element.scrollTop), reading)).toBe(true);
+    // Read once the rows drawn with the page are measured: on a busy machine that lands late.
+    const top = await row.evaluate((element) => element.getBoundingClientRect().top);
 
     // An order's lines open over the list and close again.
     await row.getByRole('button').click();
