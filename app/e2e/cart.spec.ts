@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test, type TestShop } from './support/shop';
+import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './support/shop';
 
 const FULL_SHOP = 'Suministros Valtrona';
 const CARRITO = 'carrito@valtrona.app';
@@ -8,39 +8,6 @@ const CLIENTE = 'cliente@valtrona.app';
 const DELEGACIONES = 'delegaciones@valtrona.app';
 // The shop's API, whatever the query (cart changes carry a per-tap id).
 const API = (url: URL) => url.pathname === '/valtrona_api';
-
-/** Puts the shop back as it was seeded: every test here changes some customer's cart. */
-async function resetShop(shop: TestShop): Promise<void> {
-  const response = await fetch(`${shop.url}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  if (!response.ok) throw new Error(`Reset refused: ${await response.text()}`);
-}
-
-/** Sends one action to the shop as the customer, the way the app does; answers the decoded "Datos". */
-async function shopAction(
-  shop: TestShop,
-  email: string,
-  accion: string,
-  params: Record<string, string> = {},
-): Promise<unknown> {
-  const encoded = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encodeURIComponent(v)]));
-  const response = await fetch(`${shop.url}/valtrona_api`, {
-    headers: {
-      Email: email,
-      Clave: PASSWORD,
-      IDTienda: 'valtrona_full',
-      v: '15',
-      Accion: accion,
-      ...encoded,
-    },
-  });
-  const body = (await response.json()) as { Resultado: boolean; ErrorMessage: string; Datos: string };
-  if (!body.Resultado) throw new Error(body.ErrorMessage);
-  return body.Datos ? JSON.parse(body.Datos) : null;
-}
 
 async function addLine(
   shop: TestShop,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { faultTable, shopAction, TRANSPORT_FAILURE } from './support/faults';
+import { faultTable, TRANSPORT_FAILURE } from './support/faults';
+import { shopAction } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 const AGUA = 'Agua mineral natural Aguaclara 1,5 L';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { faultTable, FULL_SHOP, shopAction, TRANSPORT_FAILURE } from './support/faults';
+import { faultTable, FULL_SHOP, TRANSPORT_FAILURE } from './support/faults';
+import { shopAction } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 
-import { expect, PASSWORD, signIn, test, type TestShop } from './shop';
+import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
 
 export const FULL_SHOP = 'Suministros Valtrona';
 
@@ -131,39 +131,6 @@ export interface Flow {
   done?: (before: number) => number;
   /** A read: the shop holds nothing new, and a lost answer is told as the transport's failure. */
   read?: boolean;
-}
-
-/** Puts the shop back as it was seeded: every case changes some customer's cart. */
-async function resetShop(shop: TestShop): Promise<void> {
-  const response = await fetch(`${shop.url}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  if (!response.ok) throw new Error(`Reset refused: ${await response.text()}`);
-}
-
-/** Sends one action to the shop as the customer, the way the app does; answers the decoded "Datos". */
-export async function shopAction(
-  shop: TestShop,
-  email: string,
-  accion: string,
-  params: Record<string, string> = {},
-): Promise<unknown> {
-  const encoded = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encodeURIComponent(v)]));
-  const response = await fetch(`${shop.url}/valtrona_api`, {
-    headers: {
-      Email: email,
-      Clave: PASSWORD,
-      IDTienda: 'valtrona_full',
-      v: '15',
-      Accion: accion,
-      ...encoded,
-    },
-  });
-  const body = (await response.json()) as { Resultado: boolean; ErrorMessage: string; Datos: string };
-  if (!body.Resultado) throw new Error(body.ErrorMessage);
-  return body.Datos ? JSON.parse(body.Datos) : null;
 }
 
 /** Puts two units of a product in the customer's cart, straight at the shop. */

@@ -79,3 +79,36 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Contraseña').fill(password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
+
+/** Puts the shop back as it was seeded: every test changes some customer's cart. */
+export async function resetShop(shop: TestShop): Promise<void> {
+  const response = await fetch(`${shop.url}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!response.ok) throw new Error(`Reset refused: ${await response.text()}`);
+}
+
+/** Sends one action to the shop as the customer, the way the app does; answers the decoded "Datos". */
+export async function shopAction(
+  shop: TestShop,
+  email: string,
+  accion: string,
+  params: Record<string, string> = {},
+): Promise<unknown> {
+  const encoded = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encodeURIComponent(v)]));
+  const response = await fetch(`${shop.url}/valtrona_api`, {
+    headers: {
+      Email: email,
+      Clave: PASSWORD,
+      IDTienda: 'valtrona_full',
+      v: '15',
+      Accion: accion,
+      ...encoded,
+    },
+  });
+  const body = (await response.json()) as { Resultado: boolean; ErrorMessage: string; Datos: string };
+  if (!body.Resultado) throw new Error(body.ErrorMessage);
+  return body.Datos ? JSON.parse(body.Datos) : null;
+}
