@@ -56,8 +56,6 @@ const Desplazable = styled('div')(({ theme }) => ({
   overscrollBehavior: 'none',
   backgroundColor: theme.palette.background.default,
   willChange: 'scroll-position',
-  // While it scrolls nothing in it can be tapped, so the pointer's hover is not looked up in every frame.
-  '&[data-desplazando] > *': { pointerEvents: 'none' },
   '& .fpp-situada': { position: 'absolute' },
   '& .fpp-titulo': {
     position: 'absolute',
