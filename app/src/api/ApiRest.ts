@@ -24,18 +24,10 @@ export class ApiRest {
     unidades: number,
     { codigoValorPropiedad1 = '', codigoValorPropiedad2 = '' }: PropiedadesCarrito = {},
   ): Promise<ResultadoCarrito | null> {
-    comprobarUnidades(unidades);
-    const result = await ApiExec.apiGet(Acciones.carritoAnadir, {
-      parametros: {
-        CodigoProducto: codigoProducto,
-        Unidades: formatCantidad(unidades),
-        NumEnvases: formatCantidad(numEnvases),
-        UnidadEnvase: formatCantidad(unidadEnvase),
-        CodigoValorPropiedad1: codigoValorPropiedad1,
-        CodigoValorPropiedad2: codigoValorPropiedad2,
-      },
+    return enviarTotales(Acciones.carritoAnadir, codigoProducto, numEnvases, unidadEnvase, unidades, {
+      CodigoValorPropiedad1: codigoValorPropiedad1,
+      CodigoValorPropiedad2: codigoValorPropiedad2,
     });
-    return leerResultado(result);
   }
 
   /** The same, for a product reached from a PDF catalogue, at the price its link carried. */
@@ -47,20 +39,40 @@ export class ApiRest {
     unidades: number,
     { codigoValorPropiedad1 = '', codigoValorPropiedad2 = '' }: PropiedadesCarrito = {},
   ): Promise<ResultadoCarrito | null> {
-    comprobarUnidades(unidades);
-    const result = await ApiExec.apiGet(Acciones.carritoAnadirCatalogoPdf, {
-      parametros: {
-        CodigoProducto: codigoProducto,
-        Unidades: formatCantidad(unidades),
-        NumEnvases: formatCantidad(numEnvases),
-        UnidadEnvase: formatCantidad(unidadEnvase),
+    return enviarTotales(
+      Acciones.carritoAnadirCatalogoPdf,
+      codigoProducto,
+      numEnvases,
+      unidadEnvase,
+      unidades,
+      {
         PrecioVenta: precioVenta,
         CodigoValorPropiedad1: codigoValorPropiedad1,
         CodigoValorPropiedad2: codigoValorPropiedad2,
       },
-    });
-    return leerResultado(result);
+    );
   }
+}
+
+async function enviarTotales(
+  accion: string,
+  codigoProducto: string,
+  numEnvases: number,
+  unidadEnvase: number,
+  unidades: number,
+  otros: Record<string, string>,
+): Promise<ResultadoCarrito | null> {
+  comprobarUnidades(unidades);
+  const result = await ApiExec.apiGet(accion, {
+    parametros: {
+      CodigoProducto: codigoProducto,
+      Unidades: formatCantidad(unidades),
+      NumEnvases: formatCantidad(numEnvases),
+      UnidadEnvase: formatCantidad(unidadEnvase),
+      ...otros,
+    },
+  });
+  return leerResultado(result);
 }
 
 function comprobarUnidades(unidades: number): void {
