@@ -179,7 +179,9 @@ async function round(page, index, count) {
   await settled(page);
   count('change units');
   await back(page);
-  await page.getByRole('heading', { name: CART, exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page
+    .getByRole('heading', { name: CART, exact: true })
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
   count('close the cart');
   await openCart();
   count('open the cart');
@@ -191,7 +193,9 @@ async function round(page, index, count) {
   count('remove a line');
   await chooseOption(page, 'Vaciar el carrito de la compra');
   await confirm(page, 'Aceptar');
-  await page.getByRole('heading', { name: CART, exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page
+    .getByRole('heading', { name: CART, exact: true })
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
   await atHome(page);
   await page.getByTestId('x-badge-carrito').waitFor({ state: 'detached', timeout: TIMEOUT });
   count('empty the cart');
