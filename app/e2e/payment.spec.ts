@@ -1,38 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test, type TestShop } from './support/shop';
+import type { CierreConTarjeta } from '../../shop-server/src/actions/checkout';
+
+import { expect, PASSWORD, shopAction, signIn, test, type TestShop } from './support/shop';
 
 const TARJETA = 'tarjeta@valtrona.app';
 const PAGADO = 5;
 const CANCELADO = 4;
 
-interface Cierre {
-  Documento: string;
-  Importe: number;
-  DatosRedsys: {
-    CodigoComercio: number;
-    CodigoMoneda: number;
-    Firma: string;
-    NumeroTerminal: number;
-    CodigoCabecera: number;
-  };
-}
-
 /** One action of the shop API, sent as the card-paying customer. */
 async function accion<T>(shop: TestShop, nombre: string, params: Record<string, string> = {}): Promise<T> {
-  const response = await fetch(`${shop.url}/valtrona_api`, {
-    headers: {
-      v: '15',
-      accion: nombre,
-      email: TARJETA,
-      clave: PASSWORD,
-      idtienda: 'valtrona_full',
-      ...params,
-    },
-  });
-  const envelope = (await response.json()) as { Resultado: boolean; Datos: string; ErrorMessage: string };
-  if (!envelope.Resultado) throw new Error(`${nombre}: ${envelope.ErrorMessage}`);
-  return (envelope.Datos ? JSON.parse(envelope.Datos) : undefined) as T;
+  return (await shopAction(shop, TARJETA, nombre, params)) as T;
 }
 
 async function llenarCarrito(shop: TestShop): Promise<void> {
@@ -57,7 +35,7 @@ async function estado(shop: TestShop, codigoCabecera: number): Promise<number | 
 }
 
 /** The payment request of a placed order, signed by the stand-in signature service. */
-async function pagoFirmado(shop: TestShop, cierre: Cierre): Promise<[string, string][]> {
+async function pagoFirmado(shop: TestShop, cierre: CierreConTarjeta): Promise<[string, string][]> {
   const datos = Buffer.from(
     JSON.stringify({
       DS_MERCHANT_AMOUNT: String(Math.round(cierre.Importe * 100)),
@@ -151,7 +129,7 @@ test.describe('card payment', () => {
       openApp,
     }) => {
       await llenarCarrito(shop);
-      const cierre = await accion<Cierre>(shop, 'CARRITO-CERRAR', {
+      const cierre = await accion<CierreConTarjeta>(shop, 'CARRITO-CERRAR', {
         FechaServicio: '2099-01-15',
         Referencia: '',
         Observaciones: '',

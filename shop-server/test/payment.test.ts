@@ -1,22 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { CierreConTarjeta as Cierre } from '../src/actions/checkout';
 import { notificationForm } from '../src/payment/gateway';
 
 import { PASSWORD, TestShop } from './shopClient';
 import type { Session } from './shopClient';
-
-interface Cierre {
-  PagarConTarjeta: boolean;
-  Documento: string;
-  Importe: number;
-  DatosRedsys: {
-    CodigoComercio: number;
-    CodigoMoneda: number;
-    Firma: string;
-    NumeroTerminal: number;
-    CodigoCabecera: number;
-  };
-}
 
 const TARJETA: Session = { email: 'tarjeta@valtrona.app', clave: PASSWORD };
 const ORIGIN = 'http://127.0.0.1:8080';

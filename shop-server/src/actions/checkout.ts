@@ -32,6 +32,9 @@ function delegacionDe(context: ShopContext) {
   return delegacion;
 }
 
+/** What "CARRITO-CERRAR" answers for an order paid by card. */
+export type CierreConTarjeta = ReturnType<typeof datosPago> & { PagarConTarjeta: true };
+
 /** What the card payment needs: the gateway's order reference is the order id, ten digits. */
 function datosPago(context: ShopContext, pedidoId: number, total: number) {
   const documento = String(pedidoId).padStart(10, '0');
