@@ -289,7 +289,11 @@ test.describe('generic lists', () => {
   test.describe('when the shop fails', () => {
     const FIRST_PAGE_FAULTS = [
       // What the shop's host answers while the shop server behind it is down.
-      { kind: 'server down', rule: { action: 'BRW-PEDIDOS', status: 503 }, text: 'error al comunicar con la tienda' },
+      {
+        kind: 'server down',
+        rule: { action: 'BRW-PEDIDOS', status: 503 },
+        text: 'error al comunicar con la tienda',
+      },
       {
         kind: 'a malformed answer',
         rule: { action: 'BRW-PEDIDOS', malformed: 'not-json' as const },
@@ -314,14 +318,18 @@ test.describe('generic lists', () => {
     }
 
     test('a further page that times out is told and the rows stay', async ({ page, openApp, shop }) => {
-      test.setTimeout(60_000);
+      // The app's time-out runs on the page's clock, which is moved past it once the page is asked.
+      await page.clock.install();
       await openApp();
       await openFromDrawer(page, 'Mis pedidos');
       await expect.poll(() => loadedRows(listOnTop(page))).toBe(50);
       await shop.fault({ action: 'BRW-PEDIDOS', delayMs: 25_000 });
+      const asked = page.waitForRequest((r) => r.headers().accion === 'BRW-PEDIDOS');
       await scrollToEnd(listOnTop(page));
+      await asked;
+      await page.clock.fastForward(21_000);
       const alert = page.getByRole('dialog', { name: 'Atención' });
-      await expect(alert).toContainText('no ha respondido a tiempo', { timeout: 25_000 });
+      await expect(alert).toContainText('no ha respondido a tiempo');
       await alert.getByRole('button', { name: 'Aceptar' }).click();
       // The rows stay, and the list pages on from them once the shop answers again.
       await expect.poll(() => loadedRows(listOnTop(page))).toBeGreaterThanOrEqual(50);
