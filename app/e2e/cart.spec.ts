@@ -1,6 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './support/shop';
+import {
+  chooseOption,
+  expect,
+  PASSWORD,
+  resetShop,
+  shopAction,
+  signIn,
+  test,
+  type TestShop,
+} from './support/shop';
 
 const FULL_SHOP = 'Suministros Valtrona';
 const CARRITO = 'carrito@valtrona.app';
@@ -106,17 +115,6 @@ async function scrollToRow(page: Page, codigo: string): Promise<Locator> {
   }
   await line.scrollIntoViewIfNeeded();
   return line;
-}
-
-/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-async function chooseOption(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
-  if ((await icon.count()) > 0) {
-    await icon.click();
-    return;
-  }
-  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
-  await page.getByRole('menuitem', { name }).click();
 }
 
 /** Answers the alert on top (on a tablet the cart's own pop-up is a dialog too). */

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test } from './support/shop';
+import { chooseOption, expect, PASSWORD, signIn, test } from './support/shop';
 
 const FULL_SHOP = 'Suministros Valtrona';
 const CLIENTE = 'cliente@valtrona.app';
@@ -48,17 +48,6 @@ function near(a: number, b: number): boolean {
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-async function chooseOption(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
-  if ((await icon.count()) > 0) {
-    await icon.click();
-    return;
-  }
-  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
-  await page.getByRole('menuitem', { name }).click();
 }
 
 test.describe('generic lists', () => {

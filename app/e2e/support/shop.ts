@@ -112,3 +112,14 @@ export async function shopAction(
   if (!body.Resultado) throw new Error(body.ErrorMessage);
   return body.Datos ? JSON.parse(body.Datos) : null;
 }
+
+/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
+export async function chooseOption(page: Page, name: string): Promise<void> {
+  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
+  if ((await icon.count()) > 0) {
+    await icon.click();
+    return;
+  }
+  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
