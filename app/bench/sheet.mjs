@@ -367,11 +367,11 @@ async function main() {
         `  open sheet to prices and first picture: ${ms(r.sheet)} vs raw fetch + bare render ${ms(r.raw)}  ratio ${(r.sheet / r.raw).toFixed(2)} (goal <= 1.30)`,
       );
       console.log(
-        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms, headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
+        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
       );
       const late = (list, limit) => list.filter((v) => v > limit).length;
       console.log(
-        `  bare 40x40 grid, same scroll: ${((100 * late(r.rawIntervals, FRAME_MS * 1.5)) / r.rawIntervals.length).toFixed(1)} % a whole vsync late, ${late(r.rawIntervals, 50)} over 50 ms`,
+        `  bare 40x40 grid, same scroll: ${((100 * late(r.rawIntervals, FRAME_MS * 1.5)) / r.rawIntervals.length).toFixed(1)} % a whole vsync late, ${late(r.rawIntervals, 50)} over 50 ms (worst ${ms(Math.max(...r.rawIntervals))})`,
       );
       console.log(`  tap on + painted after ${ms(r.tap)} (one frame is ${ms(FRAME_MS)})`);
       console.log(
