@@ -8,9 +8,9 @@ export interface VentanaMatriz {
 
 const MARGEN = 2;
 /** Rows or columns drawn ahead of need each time the drawn part must grow. */
-const PASO = 4;
+const PASO = 2;
 /** Cells already drawn stay drawn up to this many rows or columns beyond need. */
-const ALCANCE = 5;
+const ALCANCE = 4;
 
 /**
  * What part of a grid of `filas` × `columnas` cells lies in view of a scroll box (the header
