@@ -34,11 +34,11 @@ describe('ventanaConservada', () => {
     // Scrolling within what is drawn changes nothing, so nothing is rendered.
     ['need inside what is drawn', v(0, 12, 0, 8), v(2, 9, 1, 6), 40, v(0, 12, 0, 8)],
     // Growing down and right: a few rows and columns ahead, the ones behind kept nearby.
-    ['growing down and right', v(0, 9, 0, 6), v(1, 10, 1, 7), 40, v(0, 12, 0, 9)],
+    ['growing down and right', v(0, 9, 0, 6), v(1, 10, 1, 7), 40, v(0, 11, 0, 8)],
     // Far from the need, drawn cells are dropped when the window grows.
-    ['dropping far cells', v(0, 20, 0, 20), v(14, 23, 14, 20), 40, v(10, 25, 10, 20)],
+    ['dropping far cells', v(0, 20, 0, 20), v(14, 23, 14, 20), 40, v(11, 24, 11, 20)],
     // A jump draws the need and a step ahead, never more than the grid.
-    ['a jump to the far corner', v(0, 9, 0, 6), v(31, 40, 34, 40), 40, v(27, 40, 30, 40)],
+    ['a jump to the far corner', v(0, 9, 0, 6), v(31, 40, 34, 40), 40, v(28, 40, 31, 40)],
     // A grid that shrank (another product) is never drawn past its end.
     ['a smaller grid', v(0, 40, 0, 40), v(0, 5, 0, 5), 10, v(0, 10, 0, 10)],
   ])('%s', (_, dibujada, necesaria, lado, esperada) => {

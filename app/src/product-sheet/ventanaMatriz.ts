@@ -7,10 +7,13 @@ export interface VentanaMatriz {
 }
 
 const MARGEN = 2;
-/** Rows or columns drawn ahead of need each time the drawn part must grow. */
-const PASO = 2;
+/**
+ * Rows or columns drawn ahead of need each time the drawn part must grow: more would render less
+ * often, but each growth would be a longer frame (a longer hitch than drawing the need alone).
+ */
+const PASO = 1;
 /** Cells already drawn stay drawn up to this many rows or columns beyond need. */
-const ALCANCE = 4;
+const ALCANCE = 3;
 
 /**
  * What part of a grid of `filas` × `columnas` cells lies in view of a scroll box (the header
