@@ -30,10 +30,21 @@ const VIEWPORTS = [
   { name: 'tablet 1280x800', width: 1280, height: 800 },
 ];
 
+const started = Date.now();
+const step = (what) => console.error(`[${((Date.now() - started) / 1000).toFixed(1)} s] ${what}`);
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+/** Every step has a bound: a step that never ends fails the run, saying which it was. */
+const STEP_LIMIT_MS = 60_000;
+function bounded(promise, what, limit = STEP_LIMIT_MS) {
+  let timer;
+  const limite = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not end within ${limit / 1000} s`)), limit);
+  });
+  return Promise.race([promise, limite]).finally(() => clearTimeout(timer));
+}
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 async function signIn(page, shopUrl) {
@@ -207,7 +218,8 @@ async function plusToBadge(page, celda) {
   return page.evaluate(
     (celda) =>
       new Promise((done) => {
-        const badge = () => document.querySelector('[role="status"][aria-label^="Carrito"]');
+        // The badge of the screen on top: a covered screen's badge catches up only when uncovered.
+        const badge = () => [...document.querySelectorAll('[role="status"][aria-label^="Carrito"]')].at(-1);
         const before = badge().getAttribute('aria-label');
         let sent = null;
         const observer = new PerformanceObserver((list) => {
@@ -277,26 +289,30 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
   const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  step(`${viewport.name}: signing in`);
   await signIn(page, shopUrl);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // A first opening fetches the sheet's code; the figures are of the openings after it.
-  await openSheet(page, 'FCH0002');
+  await bounded(openSheet(page, 'FCH0002'), 'the first opening of a sheet');
   await closeSheet(page);
   const sheet = [];
   const raw = [];
   for (let n = 0; n < RUNS; n++) {
-    raw.push(await rawSheet(page, 'FCH0002', n));
-    sheet.push(await openSheet(page, 'FCH0002'));
+    raw.push(await bounded(rawSheet(page, 'FCH0002', n), 'the raw sheet fetch'));
+    sheet.push(await bounded(openSheet(page, 'FCH0002'), 'opening the sheet'));
     await closeSheet(page);
   }
 
-  const rawIntervals = await rawScroll(page, SCROLL_FRAMES, SCROLL_STEP_PX);
-  await openSheet(page, 'FCH0001');
+  step(`${viewport.name}: sheet openings done`);
+  const rawIntervals = await bounded(rawScroll(page, SCROLL_FRAMES, SCROLL_STEP_PX), 'the bare grid scroll');
+  await bounded(openSheet(page, 'FCH0001'), 'opening the matrix product');
   await page.getByRole('button', { name: /^Asistente de / }).click();
   await page.getByTestId('matriz').locator('[role="gridcell"]').first().waitFor();
   await page.waitForTimeout(1500);
-  const scroll = await scrollMatrix(page);
+  step(`${viewport.name}: matrix open`);
+  const scroll = await bounded(scrollMatrix(page), 'the matrix scroll');
+  step(`${viewport.name}: matrix scrolled`);
   const over = scroll.intervals.filter((v) => v > FRAME_MS * 1.5).length;
   const over16 = scroll.intervals.filter((v) => v > FRAME_MS + 0.5).length;
   const over50 = scroll.intervals.filter((v) => v > 50).length;
@@ -307,11 +323,14 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
   const taps = [];
   for (let n = 0; n < 3; n++) {
     const medida = `M0${n + 1}`;
-    const r = await plusToBadge(page, `${medida}-T0${2 + pairsOffset}`);
+    const r = await bounded(plusToBadge(page, `${medida}-T0${2 + pairsOffset}`), 'a + until the badge');
     plus.push(r.elapsed);
     taps.push(r.tapPainted);
-    rawPlusTimes.push(await rawPlus(page, medida, `T0${3 + 2 * pairsOffset}`));
+    rawPlusTimes.push(
+      await bounded(rawPlus(page, medida, `T0${3 + 2 * pairsOffset}`), 'the raw CARRITO-ANADIR'),
+    );
   }
+  step(`${viewport.name}: taps done`);
   await context.close();
   return {
     rawIntervals,
@@ -328,6 +347,7 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
 }
 
 async function main() {
+  step('building the gallery');
   await build({
     configFile: join(appRoot, 'vite.gallery.config.ts'),
     root: join(appRoot, 'gallery'),
@@ -347,11 +367,11 @@ async function main() {
         `  open sheet to prices and first picture: ${ms(r.sheet)} vs raw fetch + bare render ${ms(r.raw)}  ratio ${(r.sheet / r.raw).toFixed(2)} (goal <= 1.30)`,
       );
       console.log(
-        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms, headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
+        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
       );
       const late = (list, limit) => list.filter((v) => v > limit).length;
       console.log(
-        `  bare 40x40 grid, same scroll: ${((100 * late(r.rawIntervals, FRAME_MS * 1.5)) / r.rawIntervals.length).toFixed(1)} % a whole vsync late, ${late(r.rawIntervals, 50)} over 50 ms`,
+        `  bare 40x40 grid, same scroll: ${((100 * late(r.rawIntervals, FRAME_MS * 1.5)) / r.rawIntervals.length).toFixed(1)} % a whole vsync late, ${late(r.rawIntervals, 50)} over 50 ms (worst ${ms(Math.max(...r.rawIntervals))})`,
       );
       console.log(`  tap on + painted after ${ms(r.tap)} (one frame is ${ms(FRAME_MS)})`);
       console.log(

@@ -338,7 +338,8 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
               flechas
               testId="ficha-carrusel"
             />
-            {p.imagenes.length > 0 && (
+            {/* The picture's buttons come with the rows below the stock, a frame after the picture. */}
+            {completa && p.imagenes.length > 0 && (
               <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
                 <IconButton
                   aria-label={Literals.lit('VerImagenes')}
@@ -357,7 +358,7 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
                 </IconButton>
               </Box>
             )}
-            {!sinVenta && (
+            {completa && !sinVenta && (
               <Box sx={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="ficha-anyadir-rapido">
                 <XButtonAddCarrito
                   unidadesCarrito={p.unidadesCarrito}

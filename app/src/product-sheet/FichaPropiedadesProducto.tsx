@@ -31,7 +31,7 @@ import { estilosCeldas, FichaPropiedadesProductoCell } from './FichaPropiedadesP
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
-import { mismaVentana, ventanaVisible, type VentanaMatriz } from './ventanaMatriz';
+import { ventanaConservada, ventanaVisible, type VentanaMatriz } from './ventanaMatriz';
 
 export interface FichaPropiedadesProductoProps {
   /** Loaded when no product is given. */
@@ -361,28 +361,34 @@ function Matriz({
   const columnas = conSegunda ? props.propiedadesValores2 : [new PropiedadValor()];
   const numFilas = props.valores.length;
   const numColumnas = Math.max(columnas.length, ...props.valores.map((fila) => fila.length));
-  const [ventana, setVentana] = useState<VentanaMatriz>({
+  // Before the box is measured, about a screenful: never the whole grid, which would be built
+  // and dropped again at once.
+  const [ventana, setVentana] = useState<VentanaMatriz>(() => ({
     fila0: 0,
-    fila1: numFilas,
+    fila1: Math.min(numFilas, Math.ceil(window.innerHeight / alto) + 2),
     col0: 0,
-    col1: numColumnas,
-  });
+    col1: Math.min(numColumnas, Math.ceil(window.innerWidth / ancho) + 2),
+  }));
+  const dibujada = useRef(ventana);
 
   useLayoutEffect(() => {
     const element = caja.current;
     if (!element) return;
-    const medir = () =>
-      setVentana((actual) => {
-        const nueva = ventanaVisible(
-          element,
-          { alto, ancho },
-          numFilas,
-          numColumnas,
-          ALTO_TITULOS,
-          ANCHO_TITULOS,
-        );
-        return mismaVentana(actual, nueva) ? actual : nueva;
-      });
+    // Read on every scroll event, but rendered only when the drawn part has to change.
+    const medir = () => {
+      const necesaria = ventanaVisible(
+        element,
+        { alto, ancho },
+        numFilas,
+        numColumnas,
+        ALTO_TITULOS,
+        ANCHO_TITULOS,
+      );
+      const nueva = ventanaConservada(dibujada.current, necesaria, numFilas, numColumnas);
+      if (nueva === dibujada.current) return;
+      dibujada.current = nueva;
+      setVentana(nueva);
+    };
     let quieto: ReturnType<typeof setTimeout> | undefined;
     const desplazado = () => {
       if (element.dataset.desplazando === undefined) element.dataset.desplazando = '';

@@ -15,7 +15,11 @@ import { XStock } from '@/widgets/displays/XStock';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 import type { AvisosCeldas } from './avisosCeldas';
-import { estilosBotonPropiedades, XButtonPropiedadesProducto } from './XButtonPropiedadesProducto';
+import {
+  dibujoIcono,
+  estilosBotonPropiedades,
+  XButtonPropiedadesProducto,
+} from './XButtonPropiedadesProducto';
 
 const AZUL = blue.A200;
 const GRIS = grey[500];
@@ -50,11 +54,13 @@ export function estilosCeldas(theme: Theme) {
       position: 'absolute',
       left: 5,
       top: 15,
-      display: 'flex',
+      boxSizing: 'content-box',
+      width: 20,
+      height: 20,
       padding: 5,
       border: `3px solid ${AZUL}`,
       borderRadius: 30,
-      background: 'none',
+      background: `${dibujoIcono(mdiCart, AZUL)} center / 20px no-repeat`,
       color: AZUL,
       cursor: 'pointer',
       touchAction: 'manipulation',
@@ -184,11 +190,7 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
                 type="button"
                 aria-label={Literals.lit('AñadirAlCarrito')}
                 onClick={() => void abrir()}
-              >
-                <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden focusable="false">
-                  <path d={mdiCart} fill="currentColor" />
-                </svg>
-              </button>
+              />
               <div
                 className="fpp-unidades"
                 data-testid="x-badge-unidades"

@@ -1,5 +1,5 @@
 import { keyframes } from '@mui/material/styles';
-import { memo, type MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 
 import { XColors } from '@/global/XColors';
 
@@ -35,9 +35,14 @@ const pulsadoB = keyframes(pulsado);
 /** The buttons' style, set once by the grid that holds them. */
 export const estilosBotonPropiedades = {
   '& .fpp-boton-propiedades': {
-    display: 'flex',
+    display: 'block',
+    width: ICONO,
+    height: ICONO,
     padding: 0,
     border: 'none',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: ICONO,
     borderRadius: 4,
     cursor: 'pointer',
     color: '#ffffff',
@@ -52,6 +57,22 @@ export const estilosBotonPropiedades = {
   // While the matrix scrolls, the cells that come into view wait to flash until it stops.
   '&[data-desplazando] .fpp-boton-propiedades': { animation: 'none' },
 } as const;
+
+/** An icon's path as a picture, so that a cell's button is one element and every button shares it. */
+export function dibujoIcono(icono: string, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${icono}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+const estilosIcono = new Map<string, CSSProperties>();
+function estiloIcono(icono: string): CSSProperties {
+  let estilo = estilosIcono.get(icono);
+  if (!estilo) {
+    estilo = { backgroundColor: XColors.principal.main, backgroundImage: dibujoIcono(icono, '#ffffff') };
+    estilosIcono.set(icono, estilo);
+  }
+  return estilo;
+}
 
 const finPulsado = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
@@ -86,15 +107,11 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
       className="fpp-boton-propiedades"
       type="button"
       aria-label={nombre}
-      style={{ backgroundColor: XColors.principal.main }}
+      style={estiloIcono(icono)}
       onClick={(event: MouseEvent<HTMLButtonElement>) => {
         mostrarPulsado(event.currentTarget);
         onPressed();
       }}
-    >
-      <svg width={ICONO} height={ICONO} viewBox="0 0 24 24" aria-hidden focusable="false">
-        <path d={icono} fill="currentColor" />
-      </svg>
-    </button>
+    />
   );
 });

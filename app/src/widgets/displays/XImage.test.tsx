@@ -56,6 +56,17 @@ describe('XImage', () => {
     expect(img).toHaveStyle({ opacity: '1' });
   });
 
+  it('draws a kept picture at once, without waiting for its load, and still keeps it while the next loads', () => {
+    const { container, rerender } = render(<XImage nombreFichero="" URLImagen={PHOTO} mantener />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(img).toHaveStyle({ opacity: '1' });
+    fireEvent.load(img);
+    rerender(<XImage nombreFichero="" URLImagen="https://cdn.example/b.jpg" mantener />);
+    expect(pictures(container)).toEqual(['https://cdn.example/b.jpg', PHOTO]);
+    expect(container.querySelector('img')).toHaveStyle({ opacity: '0' });
+  });
+
   it('keeps the previous picture until the new one has loaded', () => {
     const { container, rerender } = render(<XImage nombreFichero="" URLImagen={PHOTO} />);
     fireEvent.load(container.querySelector('img')!);

@@ -58,7 +58,9 @@ export function XImage({
   const [shown, setShown] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const wanted = address === null || address === failed ? NO_FOTO : address;
-  const ready = shown === wanted;
+  // A kept picture (a sheet's first, the logo) is drawn as soon as it is decoded, without waiting
+  // a render for its load event: nothing lies under it to hide.
+  const ready = shown === wanted || (mantener && shown === null);
   const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: ajuste };
 
   return (
