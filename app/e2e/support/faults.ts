@@ -375,9 +375,7 @@ export interface SignInFlow {
   step?: number;
 }
 
-const UNREAD = { applied: TRANSPORT_FAILURE.applied, notApplied: TRANSPORT_FAILURE.notApplied };
-
-/** The sign-in fields and button of the screen on top. */
+/** Fills the sign-in fields of the screen on top. */
 export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
   const form = onTop(page);
   await form.getByLabel('Dirección de correo electrónico').fill(email);
@@ -395,11 +393,9 @@ export async function twoFactorCode(shop: TestShop, email: string): Promise<stri
 }
 
 /** The accounts the shop keeps. */
-export async function accounts(
-  shop: TestShop,
-): Promise<{ email: string; tipo: string; estado: string; tipoDispositivo: number }[]> {
+export async function accounts(shop: TestShop): Promise<{ email: string; tipo: string; estado: string }[]> {
   const state = (await (await fetch(`${shop.url}/__test/state`)).json()) as {
-    accounts: { email: string; tipo: string; estado: string; tipoDispositivo: number }[];
+    accounts: { email: string; tipo: string; estado: string }[];
   };
   return state.accounts;
 }
@@ -458,7 +454,7 @@ export function signInFaultTable(flow: SignInFlow): void {
               ? c.outcomes
               : c.readTold.map((t) => ({ told: t, applied: false }));
         expect(
-          expected.find((o) => o.applied === applied && matches(o.told, told, { lost: UNREAD })),
+          expected.find((o) => o.applied === applied && matches(o.told, told, { lost: TRANSPORT_FAILURE })),
           `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
         ).toBeDefined();
         if (flow.done && applied) expect(after).toBe(flow.done(before));

@@ -53,8 +53,8 @@ export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void
     twoFactorCodes: hooks.twoFactorCodes(),
     accounts: hooks
       .services()
-      .db.all<{ email: string; tipo: string; estado: string; tipoDispositivo: number }>(
-        'SELECT email, tipo, estado, tipo_dispositivo AS tipoDispositivo FROM usuarios ORDER BY id',
+      .db.all<{ email: string; tipo: string; estado: string }>(
+        'SELECT email, tipo, estado FROM usuarios ORDER BY id',
       ),
   }));
 
