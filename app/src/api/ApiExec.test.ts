@@ -462,6 +462,28 @@ describe('sign-in again on a refused session', () => {
     expect(shop.requests).toHaveLength(4);
   });
 
+  it('a refusal within the sign-in opened by a refusal fails that try instead of waiting for itself', async () => {
+    shop.reply(answer(401), answer(401), envelope({}), envelope({}));
+    let firstTry: Promise<unknown> | undefined;
+    ApiExec.abrirLogin = vi.fn(async () => {
+      firstTry = ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.datosLogin)).catch((error) => error);
+      await firstTry;
+      // The user, told, signs in again.
+      await ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.datosLogin));
+    });
+
+    const result = await ApiExec.apiGet(Acciones.brwPedidos);
+
+    expect(await firstTry).toEqual(new Error('ElUsuarioOElPasswordIntroducidoNoEsValido'));
+    expect(result?.resultado).toBe(true);
+    expect(shop.requests.map((_, i) => shop.header(i, 'Accion'))).toEqual([
+      'BRW-PEDIDOS',
+      'DATOS-LOGIN',
+      'DATOS-LOGIN',
+      'BRW-PEDIDOS',
+    ]);
+  });
+
   it('repeats a POST with the very body of the first attempt', async () => {
     const pedido = { Referencia: 'R-1', Lineas: ['á'] };
     ApiExec.abrirLogin = vi.fn(async () => {
