@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 
-import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
+import { expect, GENERIC_APP_ID, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
 
 export const FULL_SHOP = 'Suministros Valtrona';
 
@@ -179,29 +179,91 @@ export async function chooseOption(page: Page, name: string): Promise<void> {
   await page.getByRole('menuitem', { name }).click();
 }
 
-/** The alert on top, whatever its title. */
+/** The alert on top, whatever its title (not a question, which the flow's tap answers). */
 function alertOnTop(page: Page): Locator {
   return page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: 'Aceptar', exact: true }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Cancelar' }) })
     .last();
+}
+
+/** Closes the alert and waits until it has gone, so that nothing later reads it while it leaves. */
+async function closeIt(alert: Locator): Promise<void> {
+  const leaving = await alert.elementHandle();
+  await alert.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await leaving?.waitForElementState('hidden');
+}
+
+/** The screen on top, the one the user acts on (a covered screen is inert). */
+function onTop(page: Page): Locator {
+  return page.locator('.x-route:not([inert])').last();
+}
+
+/** Moves the page's clock past the app's time-out, once the screen stands still. */
+async function jumpPastTimeOut(page: Page): Promise<void> {
+  // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.clock.fastForward(21_000);
+}
+
+const REFUSED_SESSION = /El usuario o la contraseña introducidos no son válidos/;
+
+async function closeAlert(page: Page, text: RegExp): Promise<void> {
+  await expect(alertOnTop(page)).toContainText(text);
+  await closeIt(alertOnTop(page));
+}
+
+/** Closes the alerts that follow the first one told, until two frames pass with none on screen. */
+async function closeFurtherAlerts(page: Page): Promise<void> {
+  for (;;) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const alert = alertOnTop(page);
+    if (!(await alert.isVisible())) return;
+    expect(await alert.innerText()).not.toMatch(TECHNICAL);
+    await closeIt(alert);
+  }
+}
+
+/** The shop refused the session: the user reads why and signs in again on the sign-in put on top. */
+async function signInAgain(page: Page, email: string, password: string): Promise<void> {
+  await closeAlert(page, REFUSED_SESSION);
+  const form = onTop(page);
+  await form.getByLabel('Dirección de correo electrónico').fill(email);
+  await form.getByLabel('Contraseña', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** The overlay has gone, and what the user was told is Spanish and not technical. */
+async function expectToldWell(page: Page, told: string | null): Promise<void> {
+  await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+  if (told !== null) {
+    expect(told).toMatch(SPANISH);
+    expect(told).not.toMatch(TECHNICAL);
+  }
 }
 
 const SPANISH = /[a-záéíóúñ]{3,}/i;
 const TECHNICAL = /\b(request|server|failed|undefined|null|JSON|status|the|could not)\b|\(\d{3}\)/;
 
 /** What the user was told: the alert's text, or null when the flow's success shows instead. */
-async function whatWasTold(page: Page, flow: Flow): Promise<string | null> {
+async function whatWasTold(page: Page, flow: Pick<Flow, 'success'>): Promise<string | null> {
   const alert = alertOnTop(page);
   const success = flow.success(page);
   await expect(alert.or(success).first()).toBeVisible({ timeout: 15_000 });
   if (!(await alert.isVisible())) return null;
   const text = (await alert.innerText()).replace(/\s*Aceptar\s*$/i, '').trim();
-  await alert.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await closeIt(alert);
   return text;
 }
 
-function matches(told: Told, text: string | null, flow: Flow): boolean {
+function matches(told: Told, text: string | null, flow: Pick<Flow, 'lost'>): boolean {
   if (told === 'success') return text === null;
   if (text === null) return false;
   const expected =
@@ -228,28 +290,10 @@ export function faultTable(flow: Flow): void {
         const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
         await flow.tap(page);
         await sent;
-        if (c.timeOut) {
-          // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-          );
-          await page.clock.fastForward(21_000);
-        }
-        if (c.signInAgain) {
-          await expect(
-            page.getByText('El usuario o la contraseña introducidos no son válidos'),
-          ).toBeVisible();
-          await alertOnTop(page).getByRole('button', { name: 'Aceptar', exact: true }).click();
-          await signIn(page, flow.email, PASSWORD);
-        }
+        if (c.timeOut) await jumpPastTimeOut(page);
+        if (c.signInAgain) await signInAgain(page, flow.email, PASSWORD);
         const told = await whatWasTold(page, flow);
-        await expect(page.getByTestId('x-cargando')).toHaveCount(0);
-        if (told !== null) {
-          expect(told).toMatch(SPANISH);
-          expect(told).not.toMatch(TECHNICAL);
-        }
+        await expectToldWell(page, told);
         const after = await flow.measure(shop, flow.email);
         if (flow.read) {
           expect(c.readTold.some((t) => matches(t, told, flow))).toBe(true);
@@ -290,4 +334,177 @@ export function faultTable(flow: Flow): void {
       });
     }
   });
+}
+
+/**
+ * A step of the sign-in, or an action taken before or instead of it (a demo account, a forgotten
+ * password, the account's deletion), in the flow where the app sends it. Nobody is signed in
+ * before the fault goes on: the flow itself goes as far as the action.
+ */
+export interface SignInFlow {
+  name: string;
+  action: string;
+  /** The account that signs in again when the shop refuses the session. */
+  email: string;
+  password?: string;
+  /** The build the app opens as (the generic one when absent). */
+  appId?: string;
+  /** Done once, after the app has opened and before the fault goes on (a user remembered). */
+  start?: (page: Page, shop: TestShop) => Promise<void>;
+  /** From wherever the app stands (just opened, or as a failed try left it) to the action's tap. */
+  open: (page: Page, shop: TestShop) => Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  /** The user's try once the fault is cleared, when it is not `open` and `tap` again. */
+  retry?: (page: Page) => Promise<void>;
+  /** What the user sees when the action succeeded. */
+  success: (page: Page) => Locator;
+  /** An alert that tells the action's success rather than a failure. */
+  successAlert?: RegExp;
+  /**
+   * Sent once signed in: a refused session puts the sign-in on top and the action repeats after it.
+   * Otherwise the action is the sign-in's own (or needs no session), and the refusal is told on its screen.
+   */
+  signedIn?: boolean;
+  /** The app tells nothing of its failure: the sign-in goes on without it. */
+  silent?: boolean;
+  /** What the shop holds that the flow changes, as a number; absent when it changes nothing. */
+  measure?: (shop: TestShop) => Promise<number>;
+  /** What `measure` reads once the flow is done, when doing it again changes nothing more. */
+  done?: (before: number) => number;
+  /** What each try that goes through adds to `measure`, when each try does it anew. */
+  step?: number;
+}
+
+/** Fills the sign-in fields of the screen on top. */
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  const form = onTop(page);
+  await form.getByLabel('Dirección de correo electrónico').fill(email);
+  await form.getByLabel('Contraseña', { exact: true }).fill(password);
+}
+
+/** The second-factor code the shop sent to the account. */
+export async function twoFactorCode(shop: TestShop, email: string): Promise<string> {
+  const state = (await (await fetch(`${shop.url}/__test/state`)).json()) as {
+    twoFactorCodes: Record<string, string>;
+  };
+  const code = state.twoFactorCodes[email];
+  if (!code) throw new Error(`No second-factor code for ${email}`);
+  return code;
+}
+
+/** The accounts the shop keeps. */
+export async function accounts(shop: TestShop): Promise<{ email: string; tipo: string; estado: string }[]> {
+  const state = (await (await fetch(`${shop.url}/__test/state`)).json()) as {
+    accounts: { email: string; tipo: string; estado: string }[];
+  };
+  return state.accounts;
+}
+
+/** The e-mails the shop sent to an address whose link leads to `path`. */
+export async function mailsTo(shop: TestShop, to: string, path: string): Promise<number> {
+  const answer = (await (await fetch(`${shop.url}/__test/outbox`)).json()) as {
+    mails: { to: string; link: string }[];
+  };
+  return answer.mails.filter((m) => m.to === to && m.link.includes(path)).length;
+}
+
+/** What the user was told: null for the flow's success (an alert of success is closed too). */
+async function toldInSignIn(page: Page, flow: SignInFlow): Promise<string | null> {
+  const told = await whatWasTold(page, flow);
+  return told !== null && flow.successAlert?.test(told) ? null : told;
+}
+
+/** The table for a flow that starts before (or instead of) the sign-in, on the phone. */
+export function signInFaultTable(flow: SignInFlow): void {
+  const password = flow.password ?? PASSWORD;
+  const once = async (page: Page, shop: TestShop) => {
+    await flow.open(page, shop);
+    await flow.tap(page);
+  };
+  test.describe(`${flow.name} under every fault`, () => {
+    for (const c of FAULTS) {
+      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
+        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
+        await resetShop(shop);
+        if (c.timeOut) await page.clock.install();
+        await openApp({ appId: flow.appId ?? GENERIC_APP_ID });
+        await flow.start?.(page, shop);
+        await flow.open(page, shop);
+        const before = (await flow.measure?.(shop)) ?? 0;
+
+        await shop.fault({ action: flow.action, ...c.rule });
+        const sent = page.waitForRequest((r) => r.headers().accion?.trim() === flow.action);
+        await flow.tap(page);
+        await sent;
+        if (c.timeOut) await jumpPastTimeOut(page);
+        const refusedHere = c.signInAgain && !flow.signedIn;
+        if (c.signInAgain && flow.signedIn) await signInAgain(page, flow.email, password);
+        const told = await toldInSignIn(page, flow);
+        await expectToldWell(page, told);
+        const after = (await flow.measure?.(shop)) ?? 0;
+        const applied = after !== before;
+        const expected: Outcome[] = flow.silent
+          ? [
+              { told: 'success', applied: true },
+              { told: 'success', applied: false },
+            ]
+          : refusedHere
+            ? notApplied(REFUSED_SESSION)
+            : flow.measure
+              ? c.outcomes
+              : c.readTold.map((t) => ({ told: t, applied: false }));
+        expect(
+          expected.find((o) => o.applied === applied && matches(o.told, told, { lost: TRANSPORT_FAILURE })),
+          `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
+        ).toBeDefined();
+        if (flow.done && applied) expect(after).toBe(flow.done(before));
+        if (flow.step !== undefined && applied) expect(after - before).toBe(flow.step);
+
+        // The screen is usable: once the shop is sound the user gets through, doing it once.
+        await shop.clearFaults();
+        const isDone = told === null || (flow.done !== undefined && after === flow.done(before));
+        if (!isDone) {
+          // A failure may be told in more than one alert (what failed, then that the sign-in stopped).
+          await closeFurtherAlerts(page);
+          const answered = page.waitForResponse((r) => r.request().headers().accion?.trim() === flow.action);
+          await (flow.retry ?? ((p: Page) => once(p, shop)))(page);
+          await answered;
+          expect(await toldInSignIn(page, flow)).toBeNull();
+          await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+        }
+        if (!flow.measure) return;
+        const last = await flow.measure(shop);
+        if (flow.done) expect(last).toBe(flow.done(before));
+        // Every try that went through did it once: a try done twice shows as a double step.
+        if (flow.step !== undefined) expect(last - after).toBe(isDone ? 0 : flow.step);
+      });
+    }
+  });
+}
+
+export const signInButton = (page: Page): Locator => page.getByRole('button', { name: 'Iniciar sesión' });
+
+/** The home view of the named shop. */
+export const homeOf =
+  (shopName: string) =>
+  (page: Page): Locator =>
+    page.getByRole('heading', { level: 1, name: shopName });
+
+/** A sign-in from the form as `email`, into `shopName`'s home view, whichever of its steps the fault hits. */
+export function signingIn(email: string, shopName = FULL_SHOP, password = PASSWORD) {
+  return {
+    email,
+    password,
+    open: (page: Page) => fillSignIn(page, email, password),
+    tap: (page: Page) => signInButton(page).click(),
+    success: homeOf(shopName),
+  };
+}
+
+/** The pop-up (tablet) or page (phone) of a chooser, by its title. */
+export function chooser(page: Page, title: string): Locator {
+  return page
+    .locator('.x-route')
+    .filter({ has: page.getByRole('heading', { name: title }) })
+    .last();
 }

@@ -182,7 +182,13 @@ describe('request layout', () => {
     await ApiExec.apiGet(accion, { parametros });
 
     expect(shop.requests).toEqual([
-      { method: 'GET', url: `${ORIGIN}/valtrona_api`, headers, body: undefined, timeoutMs: 20_000 },
+      {
+        method: 'GET',
+        url: expect.stringMatching(new RegExp(`^${ORIGIN}/valtrona_api(\\?peticion=[0-9a-f]{32})?$`)),
+        headers,
+        body: undefined,
+        timeoutMs: 20_000,
+      },
     ]);
   });
 
@@ -232,6 +238,17 @@ describe('request layout', () => {
       shop.requests.flatMap((request) => request.headers.map(([name]) => name.toLowerCase())),
     ).not.toContain('peticion');
   });
+
+  it.each([Acciones.nuevaDemo, Acciones.loginRecuperar, Acciones.loginPassword, Acciones.cuentaDesactivar])(
+    'tags %s, which a repeat would do twice or find already done',
+    async (accion) => {
+      shop.reply(envelope({}));
+
+      await ApiExec.apiGet(accion);
+
+      expect(new URL(shop.requests[0]?.url ?? '').searchParams.get('peticion')).toMatch(/^[0-9a-f]{32}$/);
+    },
+  );
 
   it('POST: sends the JSON body as UTF-8 and names the charset', async () => {
     const linea = { toJson: () => ({ Codigo: 'P-1', Descripcion: 'Camión' }) };
@@ -428,6 +445,45 @@ describe('sign-in again on a refused session', () => {
     },
   );
 
+  it('while the sign-in runs, a refused session is its error: no sign-in opens on top to wait for it', async () => {
+    const abrirLogin = vi.fn(async () => {});
+    ApiExec.abrirLogin = abrirLogin;
+    shop.reply(answer(401), answer(402, 'Caducada', 'text/plain; charset=utf-8'), answer(401), envelope({}));
+
+    await expect(ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.datosLogin))).rejects.toThrow(
+      'ElUsuarioOElPasswordIntroducidoNoEsValido',
+    );
+    await expect(ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.nuevaDemo))).rejects.toThrow('Caducada');
+    expect(abrirLogin).not.toHaveBeenCalled();
+
+    // Once it has ended, a refusal asks for the sign-in again.
+    await ApiExec.apiGet(Acciones.datosLogin);
+    expect(abrirLogin).toHaveBeenCalledOnce();
+    expect(shop.requests).toHaveLength(4);
+  });
+
+  it('a refusal within the sign-in opened by a refusal fails that try instead of waiting for itself', async () => {
+    shop.reply(answer(401), answer(401), envelope({}), envelope({}));
+    let firstTry: Promise<unknown> | undefined;
+    ApiExec.abrirLogin = vi.fn(async () => {
+      firstTry = ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.datosLogin)).catch((error) => error);
+      await firstTry;
+      // The user, told, signs in again.
+      await ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.datosLogin));
+    });
+
+    const result = await ApiExec.apiGet(Acciones.brwPedidos);
+
+    expect(await firstTry).toEqual(new Error('ElUsuarioOElPasswordIntroducidoNoEsValido'));
+    expect(result?.resultado).toBe(true);
+    expect(shop.requests.map((_, i) => shop.header(i, 'Accion'))).toEqual([
+      'BRW-PEDIDOS',
+      'DATOS-LOGIN',
+      'DATOS-LOGIN',
+      'BRW-PEDIDOS',
+    ]);
+  });
+
   it('repeats a POST with the very body of the first attempt', async () => {
     const pedido = { Referencia: 'R-1', Lineas: ['á'] };
     ApiExec.abrirLogin = vi.fn(async () => {
@@ -608,7 +664,9 @@ describe('payment signature', () => {
   ])('fails on %s', async (_name, response, error) => {
     shop.reply(response);
 
-    await expect(ApiExec.apiPostFirmaRedsys('https://pagos.example', body)).rejects.toMatchObject({ message: error });
+    await expect(ApiExec.apiPostFirmaRedsys('https://pagos.example', body)).rejects.toMatchObject({
+      message: error,
+    });
   });
 
   it('refuses a plain-HTTP service away from this machine before sending anything', async () => {

@@ -47,6 +47,19 @@ export class ApiExec {
   // Counts finished sign-ins, so that a refusal of a request sent before the latest one is simply
   // repeated with the new session rather than asking the user again.
   private static loginsTerminados = 0;
+  // While the sign-in itself runs, a refused session is its own failure, told on its form: a sign-in
+  // put on top of it would wait for the very call that opened it.
+  private static signInsRunning = 0;
+
+  /** Runs a step of the sign-in: a session refused meanwhile fails it instead of asking to sign in again. */
+  static async duringSignIn<T>(step: () => Promise<T>): Promise<T> {
+    ApiExec.signInsRunning++;
+    try {
+      return await step();
+    } finally {
+      ApiExec.signInsRunning--;
+    }
+  }
 
   static apiGet(
     accion: string,
@@ -168,7 +181,7 @@ export class ApiExec {
     sesion: number,
     mensaje: string,
   ): Promise<ApiResult | null> {
-    if (funcion.accion === Acciones.login) throw new Error(mensaje);
+    if (funcion.accion === Acciones.login || ApiExec.signInsRunning > 0) throw new Error(mensaje);
     await ApiExec.esperarLogin(sesion, mensaje);
     return ApiExec.ejecutar(funcion);
   }

@@ -15,6 +15,12 @@ const UNA_VEZ: ReadonlySet<string> = new Set([
   Acciones.carritoDuplicar,
   Acciones.carritoModificarDescripcion,
   Acciones.carritoCerrar,
+  // A repeat of these would make a second demo account, send a second e-mail, or find the account
+  // already deleted and tell the user so.
+  Acciones.nuevaDemo,
+  Acciones.loginRecuperar,
+  Acciones.loginPassword,
+  Acciones.cuentaDesactivar,
 ]);
 
 function nuevaPeticion(): string {

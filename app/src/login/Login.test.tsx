@@ -408,6 +408,7 @@ describe('refusals and failures', () => {
     tienda.responder(Acciones.datosLogin, respuesta(200, ''));
     const { root } = abrirLogin();
     await iniciarSesion();
+    expect(await cerrarAlerta('ATENCION')).toHaveTextContent('RespuestaVaciaDelServidor');
     expect(await cerrarAlerta('IniciarSesion')).toHaveTextContent('ErrorAlObtenerLosDatosDeLaTienda');
     expect(root.routes).toHaveLength(1);
     expect(screen.queryByText('VistaPrincipal')).not.toBeInTheDocument();
@@ -435,6 +436,10 @@ describe('refusals and failures', () => {
     const popup = await screen.findByRole('dialog');
     expect(within(popup).getByRole('heading', { name: `ConfirmarContraseña: ${EMAIL}` })).toBeInTheDocument();
     expect(within(popup).getByLabelText('ClaveDeAcceso')).toHaveValue(CLAVE);
+    // Closed, it ends the sign-in on the form.
+    await userEvent.click(within(popup).getByRole('button', { name: /cerrar/i }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'IniciarSesion' })).toBeInTheDocument();
   });
 });
 

@@ -122,7 +122,9 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
     try {
       Global.datosTienda = null;
       const result = await ApiExec.apiGet(Acciones.datosLogin);
-      if (result?.resultado) {
+      // An empty answer is told as such, not only as shop data that could not be had.
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (result.resultado) {
         const datosTienda = DatosTienda.fromJson(result.datos);
         Global.datosTienda = datosTienda;
         CarritoProvider.shared.lineasCarrito = datosTienda.numeroLineasCarrito;
@@ -154,7 +156,10 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
           ajustarAlContenido: true,
         });
       } else {
-        void avisar(Utils.isNotEmpty(login.errorMessage) ? login.errorMessage : Literals.lit('OperacionRechazada'), titulo);
+        void avisar(
+          Utils.isNotEmpty(login.errorMessage) ? login.errorMessage : Literals.lit('OperacionRechazada'),
+          titulo,
+        );
       }
       return false;
     }
@@ -205,10 +210,11 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
     }
 
     const verificacion = await ApiExec.apiGet(Acciones.loginDobleFactorVerificacion);
-    if (!verificacion?.resultado) {
+    if (verificacion === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+    if (!verificacion.resultado) {
       void avisar(
-        Utils.isNotEmpty(verificacion?.errorMessage)
-          ? (verificacion?.errorMessage ?? '')
+        Utils.isNotEmpty(verificacion.errorMessage)
+          ? verificacion.errorMessage
           : Literals.lit('ErrorAlConsultarSiLaTiendaNecesitaTFA'),
         titulo,
       );
@@ -243,10 +249,11 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
       const activa = await ApiExec.apiGet(Acciones.delegacionActiva, {
         parametros: { CodigoDelegacion: String(delegacion.codigoDelegacion) },
       });
-      if (!activa?.resultado) {
+      if (activa === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (!activa.resultado) {
         void avisar(
-          Utils.isNotEmpty(activa?.errorMessage)
-            ? (activa?.errorMessage ?? '')
+          Utils.isNotEmpty(activa.errorMessage)
+            ? activa.errorMessage
             : Literals.lit('ErrorAlSeleccionarLaDelegacionActiva'),
           titulo,
         );
@@ -298,7 +305,7 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
     Global.idTienda = tienda?.iDTienda ?? '';
     let iniciada = false;
     try {
-      iniciada = await iniciarLaSesion();
+      iniciada = await ApiExec.duringSignIn(iniciarLaSesion);
     } catch (error) {
       if (Global.usuarioDemo) await Preferencias.setDatosUsuarioDemo('', '');
       void avisar(Utils.errorText(error), Literals.lit('IniciarSesion'));
@@ -355,7 +362,7 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
     Global.email = null;
     Global.clave = null;
     try {
-      const result = await ApiExec.apiGet(Acciones.nuevaDemo);
+      const result = await ApiExec.duringSignIn(() => ApiExec.apiGet(Acciones.nuevaDemo));
       if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
       if (!result.resultado) {
         XCargando.remove();
@@ -387,9 +394,9 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
     Global.email = state.email;
     Global.clave = '';
     try {
-      const result = await ApiExec.apiGet(Acciones.loginRecuperar, {
-        parametros: { Idioma: Preferencias.shopIdioma },
-      });
+      const result = await ApiExec.duringSignIn(() =>
+        ApiExec.apiGet(Acciones.loginRecuperar, { parametros: { Idioma: Preferencias.shopIdioma } }),
+      );
       if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
       if (result.resultado) {
         const texto = StringFormat.format(
@@ -573,7 +580,9 @@ export function Login({ inicioApp, mensaje, sesionRechazada }: LoginProps) {
               {permisos?.shop_PermitirAltaDeNuevosClientes && (
                 <>
                   <Box sx={{ height: 40 }} />
-                  <Divider sx={{ color: XColors.placeholder, fontSize: 14 }}>{Literals.lit('EresNuevo')}</Divider>
+                  <Divider sx={{ color: XColors.placeholder, fontSize: 14 }}>
+                    {Literals.lit('EresNuevo')}
+                  </Divider>
                   <Box sx={{ display: 'flex', flexDirection: 'column', my: '15px' }}>
                     <XRaisedButton
                       label={Literals.lit('CrearTuCuenta')}

@@ -57,7 +57,8 @@ describe('LoginInputCodigo2FA', () => {
       respuesta(200, '{"Resultado":false,"ErrorMessage":"Código erróneo"}'),
       'Código erróneo',
     ],
-    ['an empty answer', respuesta(200, ''), 'Codigo2FANoValido'],
+    // No verdict on the code: telling it wrong would send the user after a mistake never made.
+    ['an empty answer', respuesta(200, ''), 'RespuestaVaciaDelServidor'],
     ['a failed request', respuesta(500), 'ErrorDeComunicacion'],
   ])('%s keeps the dialog open with what was typed', async (_, fallo, texto) => {
     tienda.responder(Acciones.loginCheckDobleFactorVerificacion, fallo);

@@ -37,7 +37,9 @@ export function LoginInputCodigo2FA() {
         parametros: { Codigo: codigo },
       });
       XCargando.remove();
-      if (result?.resultado) return true;
+      // An answer that says nothing is no verdict on the code.
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (result.resultado) return true;
       void Utils.alert(Literals.lit('Codigo2FANoValido'), context, titulo);
       return false;
     } catch (error) {

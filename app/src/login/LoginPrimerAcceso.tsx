@@ -53,7 +53,9 @@ export function LoginPrimerAcceso({ email, password: passwordInicial }: LoginPri
         parametros: { Idioma: Preferencias.shopIdioma },
       });
       XCargando.remove();
-      if (!result?.resultado) return;
+      // Left unsaid, the user would not know whether the password was taken.
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (!result.resultado) return;
       const texto = StringFormat.format(Literals.lit('HemosEnviadoUnEMailALaDireccionX_VerificarCuenta'), [
         email,
       ]);

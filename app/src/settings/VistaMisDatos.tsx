@@ -72,9 +72,10 @@ export function VistaMisDatos() {
     try {
       const result = await ApiExec.apiGet(Acciones.cuentaDesactivar);
       XCargando.remove();
-      if (result?.resultado !== true) {
-        const texto = Utils.isNotEmpty(result?.errorMessage)
-          ? (result?.errorMessage ?? '')
+      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      if (!result.resultado) {
+        const texto = Utils.isNotEmpty(result.errorMessage)
+          ? result.errorMessage
           : Literals.lit('ErrorEliminarCuenta');
         if (context.mounted()) await Utils.alert(texto, context, titulo);
         return;

@@ -20,7 +20,7 @@ function parseJson(body: unknown): unknown {
 
 /**
  * Endpoints that only exist when the server is started for tests: faults to inject into the next
- * answers, the e-mails the shop "sent", the second-factor codes, and a fresh seed.
+ * answers, the e-mails the shop "sent", the second-factor codes and the accounts, and a fresh seed.
  */
 export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void {
   app.get(`${TEST_PATH}/faults`, async () => ({ faults: hooks.services().faults.list() }));
@@ -48,7 +48,15 @@ export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void
     return { mails: [] };
   });
 
-  app.get(`${TEST_PATH}/state`, async () => ({ twoFactorCodes: hooks.twoFactorCodes() }));
+  // The accounts as the shop keeps them, for tests that check what a sign-in or a deletion left.
+  app.get(`${TEST_PATH}/state`, async () => ({
+    twoFactorCodes: hooks.twoFactorCodes(),
+    accounts: hooks
+      .services()
+      .db.all<{ email: string; tipo: string; estado: string }>(
+        'SELECT email, tipo, estado FROM usuarios ORDER BY id',
+      ),
+  }));
 
   app.post(`${TEST_PATH}/reset`, async (request, reply) => {
     let scenario: unknown;
