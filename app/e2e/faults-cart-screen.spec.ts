@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  addTwo,
-  allRows,
-  chooseOption,
-  cartUnits,
-  faultTable,
-  FULL_SHOP,
-  LOST_CART_CHANGE,
-} from './support/faults';
-import { expect } from './support/shop';
+import { addTwo, allRows, cartUnits, faultTable, FULL_SHOP, LOST_CART_CHANGE } from './support/faults';
+import { chooseOption, expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 

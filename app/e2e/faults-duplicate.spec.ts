@@ -1,4 +1,5 @@
-import { cartUnits, chooseOption, faultTable, LOST_CART_CHANGE } from './support/faults';
+import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
+import { chooseOption } from './support/shop';
 import { expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';

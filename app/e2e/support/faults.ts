@@ -168,17 +168,6 @@ export async function cartUnits(shop: TestShop, email: string): Promise<number> 
   return lines.reduce((sum, line) => sum + Number(line.Unidades), 0);
 }
 
-/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-export async function chooseOption(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
-  if ((await icon.count()) > 0) {
-    await icon.click();
-    return;
-  }
-  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
 /** The alert on top, whatever its title (not a question, which the flow's tap answers). */
 function alertOnTop(page: Page): Locator {
   return page
