@@ -16,7 +16,7 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
           // Screens that draw a hundred list rows in jsdom need more than the default 5 s when every
-          // core is busy; the waits inside them allow 5 s each (see the setup file).
+          // core is busy; the waits inside them allow 10 s each (see the setup file).
           testTimeout: 15_000,
         },
       },

@@ -8,7 +8,7 @@ import { lazyScreenSlot } from '@/navigation/LazyScreen';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 // Lists of fifty rows take a while to draw in jsdom when every core is busy running test files.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // Testing Library cleans up by itself only where the test runner's globals are on.
 afterEach(cleanup);
