@@ -159,13 +159,20 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
     if (cambiaOpciones && acumulativos) opcionesFiltros.cargarFiltros();
   };
 
-  const iniciar = useEffectEvent(() => {
-    opcionesFiltros.cargarFiltros();
-    void cargarRegistrosInicial();
-  });
+  const iniciar = useEffectEvent(() => void cargarRegistrosInicial());
   useEffect(() => {
     iniciar();
   }, []);
+
+  // The filters' options are asked for once the first page is shown: sent with it, their requests
+  // (some large) would be answered and read before it.
+  const filtrosPedidos = useRef(false);
+  const pedirFiltros = useEffectEvent(() => opcionesFiltros.cargarFiltros());
+  useEffect(() => {
+    if (productos === null || filtrosPedidos.current) return;
+    filtrosPedidos.current = true;
+    pedirFiltros();
+  }, [productos]);
 
   const onBuscar = (texto: string | null): void => {
     buscar.current = texto ?? '';
