@@ -290,7 +290,8 @@ function flingSource() {
         const atEnd = end - scroller.scrollTop <= 2;
         const stop = document.querySelector('[role="dialog"]') !== null;
         const timedOut = performance.now() - begun > limit;
-        if ((rows() >= target && atEnd) || stop || timedOut) done({ intervals, timedOut });
+        if ((rows() >= target && atEnd) || stop || timedOut)
+          done({ intervals, timedOut, seconds: (performance.now() - begun) / 1000 });
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -311,7 +312,7 @@ async function scrollFigures(page) {
   await page.waitForFunction(firstPageDrawn, top);
   // A finger scrolls the phone: no pointer rests over the rows passing under it.
   await page.mouse.move(0, 0);
-  const { intervals, timedOut } = await page.evaluate(
+  const { intervals, timedOut, seconds } = await page.evaluate(
     ({ fling, top, target, speed, limit }) => {
       const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
       const rows = () => {
@@ -334,7 +335,7 @@ async function scrollFigures(page) {
       ),
     top,
   );
-  return { rows, timedOut, told: told.replaceAll('\n', ' '), ...frameFigures(intervals) };
+  return { rows, timedOut, seconds, told: told.replaceAll('\n', ' '), ...frameFigures(intervals) };
 }
 
 /**
@@ -349,7 +350,7 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { url: api, headers } = recorded.get('BRW-PRODUCTOS');
-    const { intervals, timedOut, rows } = await page.evaluate(
+    const { intervals, timedOut, seconds, rows } = await page.evaluate(
       async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
         document.body.innerHTML = '';
         document.body.style.margin = '0';
@@ -409,7 +410,7 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
         limit: SCROLL_LIMIT_MS,
       },
     );
-    return { rows, timedOut, told: '', ...frameFigures(intervals) };
+    return { rows, timedOut, seconds, told: '', ...frameFigures(intervals) };
   } finally {
     await page.close();
   }
@@ -438,7 +439,7 @@ async function picturesFolder(page) {
 const ratio = (f) =>
   `${f.app.toFixed(0)} ms; ${f.rawName} ${f.raw.toFixed(0)} ms (x${(f.app / f.raw).toFixed(2)}, goal <= x${f.goal.toFixed(2)}; median of ${f.runs})`;
 const scrollText = (s) =>
-  `${s.rows} rows, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms` +
+  `${s.rows} rows in ${s.seconds.toFixed(0)} s, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms` +
   (s.told ? ` (stopped by the alert "${s.told}")` : '') +
   (s.timedOut ? ` (stopped at the ${SCROLL_LIMIT_MS / 1000} s bound)` : '');
 

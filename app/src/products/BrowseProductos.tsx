@@ -164,14 +164,17 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
     iniciar();
   }, []);
 
-  // The filters' options are asked for once the first page is shown: sent with it, their requests
-  // (some large) would be answered and read before it.
+  // The filters' options are asked for once the first page has been drawn: sent with it, their
+  // requests (some large) would be answered and read before it, and sending them takes a while.
   const filtrosPedidos = useRef(false);
-  const pedirFiltros = useEffectEvent(() => opcionesFiltros.cargarFiltros());
+  const pedirFiltros = useEffectEvent(() => {
+    if (context.mounted()) opcionesFiltros.cargarFiltros();
+  });
   useEffect(() => {
     if (productos === null || filtrosPedidos.current) return;
     filtrosPedidos.current = true;
-    pedirFiltros();
+    // After the frame that shows the page.
+    requestAnimationFrame(() => setTimeout(pedirFiltros));
   }, [productos]);
 
   const onBuscar = (texto: string | null): void => {
