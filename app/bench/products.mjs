@@ -385,9 +385,10 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
           loading = null;
         };
         await loadPage();
-        // Like the app: the next page is asked for when the view comes within a screen of the end.
+        // Like the app: the next page is asked for when the view comes within 250 px of the end
+        // (the list engine's `LOAD_MORE_DISTANCE`).
         const more = (left) => {
-          if (left < list.clientHeight && hayMas && !loading && loaded < target) loading = loadPage();
+          if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
         };
         const result = await new Function(`return (${fling})`)()({
           scroller: list,
