@@ -153,8 +153,47 @@ async function watched(page) {
   return page.evaluate(() => window.benchResult);
 }
 
+/** A raw fetch of the first product page plus a bare DOM render of its 50 rows, painted. */
+function rawOpen(page, { url, headers }) {
+  return page.evaluate(
+    async ({ url, headers }) => {
+      const t0 = performance.now();
+      const envelope = await (await fetch(url, { headers })).json();
+      const rows = JSON.parse(envelope.Datos);
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+      for (const p of rows.slice(0, 50)) {
+        const row = document.createElement('div');
+        row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
+        const img = document.createElement('img');
+        img.loading = 'lazy';
+        img.width = 95;
+        img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
+        const text = document.createElement('div');
+        text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+        row.append(img, text);
+        box.append(row);
+      }
+      document.body.append(box);
+      await new Promise((ok) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = ok;
+          channel.port2.postMessage(null);
+        }),
+      );
+      const t = performance.now() - t0;
+      box.remove();
+      return t;
+    },
+    { url, headers },
+  );
+}
+
+// Each opening is followed by its reference, so that both meet the same load on a shared machine.
 async function openFigures(page, recorded) {
   const app = [];
+  const raw = [];
   for (let i = 0; i < RUNS + 1; i++) {
     // Timed from the tap on the drawer entry; opening the drawer before it is not counted.
     await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -164,50 +203,39 @@ async function openFigures(page, recorded) {
     await watchFromTap(page, firstPageDrawn, top);
     await entry.click();
     const ms = await watched(page);
-    // The first opening also fetches the screen's code: it is left out.
-    if (i > 0) app.push(ms);
     await back(page);
-  }
-  const { url, headers } = recorded.get('BRW-PRODUCTOS');
-  const raw = [];
-  for (let i = 0; i < RUNS; i++) {
-    raw.push(
-      await page.evaluate(
-        async ({ url, headers }) => {
-          const t0 = performance.now();
-          const envelope = await (await fetch(url, { headers })).json();
-          const rows = JSON.parse(envelope.Datos);
-          const box = document.createElement('div');
-          box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
-          for (const p of rows.slice(0, 50)) {
-            const row = document.createElement('div');
-            row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
-            const img = document.createElement('img');
-            img.loading = 'lazy';
-            img.width = 95;
-            img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
-            const text = document.createElement('div');
-            text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
-            row.append(img, text);
-            box.append(row);
-          }
-          document.body.append(box);
-          await new Promise((ok) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = ok;
-              channel.port2.postMessage(null);
-            }),
-          );
-          const t = performance.now() - t0;
-          box.remove();
-          return t;
-        },
-        { url, headers },
-      ),
-    );
+    // The first opening also fetches the screen's code: it is left out.
+    if (i === 0) continue;
+    app.push(ms);
+    await page.waitForTimeout(200);
+    raw.push(await rawOpen(page, recorded.get('BRW-PRODUCTOS')));
   }
   return { app: median(app), raw: median(raw), runs: app.length };
+}
+
+/** A raw fetch of the same "CARRITO-ANADIR" plus a bare badge update, painted. */
+function rawAdd(page, { url, headers }) {
+  return page.evaluate(
+    async ({ url, headers }) => {
+      const badge = document.createElement('span');
+      badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
+      document.body.append(badge);
+      const t0 = performance.now();
+      const envelope = await (await fetch(url, { headers })).json();
+      badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
+      await new Promise((ok) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = ok;
+          channel.port2.postMessage(null);
+        }),
+      );
+      const t = performance.now() - t0;
+      badge.remove();
+      return t;
+    },
+    { url, headers },
+  );
 }
 
 async function addFigures(page, recorded) {
@@ -218,6 +246,7 @@ async function addFigures(page, recorded) {
   const codigo = await row.getAttribute('data-codigo');
   const badge = `${top} [data-codigo="${codigo}"] [data-testid="x-badge-unidades"]`;
   const app = [];
+  const raw = [];
   for (let i = 0; i < RUNS + 1; i++) {
     const before = await page.locator(badge).textContent();
     // While the add runs the button shows a spinner instead of its badge.
@@ -231,35 +260,12 @@ async function addFigures(page, recorded) {
     );
     await row.getByRole('button', { name: 'Añadir al carrito' }).click();
     const ms = await watched(page);
-    if (i > 0) app.push(ms);
     await page.waitForTimeout(300);
-  }
-  const { url, headers } = recorded.get('CARRITO-ANADIR');
-  const raw = [];
-  for (let i = 0; i < RUNS; i++) {
-    raw.push(
-      await page.evaluate(
-        async ({ url, headers }) => {
-          const badge = document.createElement('span');
-          badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
-          document.body.append(badge);
-          const t0 = performance.now();
-          const envelope = await (await fetch(url, { headers })).json();
-          badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
-          await new Promise((ok) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = ok;
-              channel.port2.postMessage(null);
-            }),
-          );
-          const t = performance.now() - t0;
-          badge.remove();
-          return t;
-        },
-        { url, headers },
-      ),
-    );
+    if (i === 0) continue;
+    app.push(ms);
+    // The reference sends the request the app sent last.
+    raw.push(await rawAdd(page, recorded.get('CARRITO-ANADIR')));
+    await page.waitForTimeout(300);
   }
   return { app: median(app), raw: median(raw), runs: app.length };
 }
