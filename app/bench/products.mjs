@@ -115,17 +115,22 @@ function firstPageDrawn(top) {
 }
 
 /**
- * Watches, in the page, from the next tap (pointerdown) until `done` holds in a frame, and records
- * when that frame has been drawn, as the references do. The watch runs in the page so that
- * no round trip to the benchmark is counted.
+ * Watches, in the page, from the next tap until `done` holds in a frame, and records when that
+ * frame has been drawn, as the references do. The tap is timed from its click, i.e. its release:
+ * nothing can act on a tap before, and the automation takes tens of milliseconds under load
+ * between the press and the release it sends (that time is recorded apart, and not counted). The
+ * watch runs in the page so that no round trip to the benchmark is counted.
  */
 function watchFromTap(page, done, arg) {
   return page.evaluate(
     ({ done, arg }) => {
       const holds = new Function('arg', `return (${done})(arg);`);
       window.benchResult = undefined;
+      let down = NaN;
+      const options = { once: true, capture: true };
+      document.addEventListener('pointerdown', () => (down = performance.now()), options);
       document.addEventListener(
-        'pointerdown',
+        'click',
         () => {
           const tap = performance.now();
           // Checked before each frame is drawn; once it holds, that frame shows it, and a message
@@ -133,12 +138,13 @@ function watchFromTap(page, done, arg) {
           const frame = () => {
             if (!holds(arg)) return requestAnimationFrame(frame);
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => (window.benchResult = performance.now() - tap);
+            channel.port1.onmessage = () =>
+              (window.benchResult = { ms: performance.now() - tap, press: tap - down });
             channel.port2.postMessage(null);
           };
           requestAnimationFrame(frame);
         },
-        { once: true, capture: true },
+        options,
       );
     },
     { done: done.toString(), arg },
@@ -194,6 +200,7 @@ function rawOpen(page, { url, headers }) {
 async function openFigures(page, recorded) {
   const app = [];
   const raw = [];
+  const presses = [];
   for (let i = 0; i < RUNS + 1; i++) {
     // Timed from the tap on the drawer entry; opening the drawer before it is not counted.
     await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -202,15 +209,16 @@ async function openFigures(page, recorded) {
     await page.waitForTimeout(400);
     await watchFromTap(page, firstPageDrawn, top);
     await entry.click();
-    const ms = await watched(page);
+    const { ms, press } = await watched(page);
     await back(page);
     // The first opening also fetches the screen's code: it is left out.
     if (i === 0) continue;
     app.push(ms);
+    presses.push(press);
     await page.waitForTimeout(200);
     raw.push(await rawOpen(page, recorded.get('BRW-PRODUCTOS')));
   }
-  return { app: median(app), raw: median(raw), runs: app.length };
+  return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
 }
 
 /** A raw fetch of the same "CARRITO-ANADIR" plus a bare badge update, painted. */
@@ -247,6 +255,7 @@ async function addFigures(page, recorded) {
   const badge = `${top} [data-codigo="${codigo}"] [data-testid="x-badge-unidades"]`;
   const app = [];
   const raw = [];
+  const presses = [];
   for (let i = 0; i < RUNS + 1; i++) {
     const before = await page.locator(badge).textContent();
     // While the add runs the button shows a spinner instead of its badge.
@@ -259,15 +268,16 @@ async function addFigures(page, recorded) {
       { badge, before },
     );
     await row.getByRole('button', { name: 'Añadir al carrito' }).click();
-    const ms = await watched(page);
+    const { ms, press } = await watched(page);
     await page.waitForTimeout(300);
     if (i === 0) continue;
     app.push(ms);
+    presses.push(press);
     // The reference sends the request the app sent last.
     raw.push(await rawAdd(page, recorded.get('CARRITO-ANADIR')));
     await page.waitForTimeout(300);
   }
-  return { app: median(app), raw: median(raw), runs: app.length };
+  return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
 }
 
 /**
@@ -444,7 +454,7 @@ async function picturesFolder(page) {
 }
 
 const ratio = (f) =>
-  `${f.app.toFixed(0)} ms; ${f.rawName} ${f.raw.toFixed(0)} ms (x${(f.app / f.raw).toFixed(2)}, goal <= x${f.goal.toFixed(2)}; median of ${f.runs})`;
+  `${f.app.toFixed(0)} ms from the tap's click; ${f.rawName} ${f.raw.toFixed(0)} ms (x${(f.app / f.raw).toFixed(2)}, goal <= x${f.goal.toFixed(2)}; median of ${f.runs}; the automation's press before the click ${f.press.toFixed(0)} ms, not counted)`;
 const scrollText = (s) =>
   `${s.rows} rows in ${s.seconds.toFixed(0)} s, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms` +
   (s.told ? ` (stopped by the alert "${s.told}")` : '') +
