@@ -159,28 +159,16 @@ async function watched(page) {
   return page.evaluate(() => window.benchResult);
 }
 
-/** A raw fetch of the first product page plus a bare DOM render of its 50 rows, painted. */
-function rawOpen(page, { url, headers }) {
+/**
+ * A reference: a raw fetch of the request the app sent, its answer put on screen as bare DOM by
+ * `draw` (run in the page, it gives back what it added), until that is painted.
+ */
+function rawFigure(page, { url, headers }, draw) {
   return page.evaluate(
-    async ({ url, headers }) => {
+    async ({ url, headers, draw }) => {
       const t0 = performance.now();
       const envelope = await (await fetch(url, { headers })).json();
-      const rows = JSON.parse(envelope.Datos);
-      const box = document.createElement('div');
-      box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
-      for (const p of rows.slice(0, 50)) {
-        const row = document.createElement('div');
-        row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
-        const img = document.createElement('img');
-        img.loading = 'lazy';
-        img.width = 95;
-        img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
-        const text = document.createElement('div');
-        text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
-        row.append(img, text);
-        box.append(row);
-      }
-      document.body.append(box);
+      const shown = new Function('envelope', `return (${draw})(envelope);`)(envelope);
       await new Promise((ok) =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -189,11 +177,40 @@ function rawOpen(page, { url, headers }) {
         }),
       );
       const t = performance.now() - t0;
-      box.remove();
+      shown.remove();
       return t;
     },
-    { url, headers },
+    { url, headers, draw: draw.toString() },
   );
+}
+
+/** The first product page's 50 rows, bare. */
+function drawRows(envelope) {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+  for (const p of JSON.parse(envelope.Datos).slice(0, 50)) {
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
+    const img = document.createElement('img');
+    img.loading = 'lazy';
+    img.width = 95;
+    img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
+    const text = document.createElement('div');
+    text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+    row.append(img, text);
+    box.append(row);
+  }
+  document.body.append(box);
+  return box;
+}
+
+/** The cart's new count, in a bare badge. */
+function drawBadge(envelope) {
+  const badge = document.createElement('span');
+  badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
+  badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
+  document.body.append(badge);
+  return badge;
 }
 
 // Each opening is followed by its reference, so that both meet the same load on a shared machine.
@@ -216,34 +233,9 @@ async function openFigures(page, recorded) {
     app.push(ms);
     presses.push(press);
     await page.waitForTimeout(200);
-    raw.push(await rawOpen(page, recorded.get('BRW-PRODUCTOS')));
+    raw.push(await rawFigure(page, recorded.get('BRW-PRODUCTOS'), drawRows));
   }
   return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
-}
-
-/** A raw fetch of the same "CARRITO-ANADIR" plus a bare badge update, painted. */
-function rawAdd(page, { url, headers }) {
-  return page.evaluate(
-    async ({ url, headers }) => {
-      const badge = document.createElement('span');
-      badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
-      document.body.append(badge);
-      const t0 = performance.now();
-      const envelope = await (await fetch(url, { headers })).json();
-      badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
-      await new Promise((ok) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = ok;
-          channel.port2.postMessage(null);
-        }),
-      );
-      const t = performance.now() - t0;
-      badge.remove();
-      return t;
-    },
-    { url, headers },
-  );
 }
 
 async function addFigures(page, recorded) {
@@ -274,7 +266,7 @@ async function addFigures(page, recorded) {
     app.push(ms);
     presses.push(press);
     // The reference sends the request the app sent last.
-    raw.push(await rawAdd(page, recorded.get('CARRITO-ANADIR')));
+    raw.push(await rawFigure(page, recorded.get('CARRITO-ANADIR'), drawBadge));
     await page.waitForTimeout(300);
   }
   return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
