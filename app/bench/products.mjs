@@ -1,45 +1,74 @@
-// Product-list benchmark against the stand-in shop (full seed, served with the built app), in
+// Product-list benchmark against the stand-in shop (full seed, served with the app built first), in
 // Chromium at 400x800 under 4x CPU slowdown. Each figure stands beside its reference measured in
-// the same run:
+// the same run, the same way:
 // - opening the all-products list from the home view until its first 50 rows are painted, beside a
 //   raw fetch of the same "BRW-PRODUCTOS" page plus a bare DOM render of 50 rows;
-// - scrolling through 1,500 products (30 pages, each landing while the list scrolls) in the list
-//   and the gallery view: share of frames over 16.7 ms and frames over 50 ms;
 // - a tap on a row's add button until its badge shows the new count, beside a raw fetch of the same
-//   "CARRITO-ANADIR" plus a bare badge update, painted.
-// Run with `npm run bench:products` (the app is built first).
+//   "CARRITO-ANADIR" plus a bare badge update, painted;
+// - scrolling through 1,500 products (30 pages, each landing while the list scrolls) in the list
+//   and the gallery view, beside bare DOM rows with pictures paged in from the shop the same way:
+//   share of frames over 16.7 ms and frames over 50 ms.
+// Every step has a time bound: a step that runs out of time is reported as such and the run goes on
+// to the next figure, so that one stuck step never hides the others.
+// Run with `npm run bench:products`.
+import { mkdtempSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
 
 import { chromiumPath } from './staticServer.mjs';
 
-const RUNS = 5;
+const RUNS = 9;
 const TARGET = 1500;
-const STEP_PX = 100;
-const LATE_MS = 16.7;
-// At 100 px a frame, 1,500 rows take some 1,800 frames: under the 4x slowdown on a shared machine
-// a frame can take 80 ms, so the run is given minutes, not seconds, to reach the end.
-const SCROLL_LIMIT_MS = 360_000;
+// A steady fling of 100 px per 60 Hz frame. The scroll follows the clock, not the frame count, so
+// that a slow machine takes fewer, longer frames instead of many more minutes.
+const SCROLL_PX_PER_S = 6000;
+// Time bounds: a wait within a figure, one scroll run, and the whole benchmark.
+const STEP_MS = 30_000;
+const SCROLL_LIMIT_MS = 100_000;
+const TOTAL_MS = 9 * 60_000;
+const VSYNC_MS = 1000 / 60;
+// rAF times fall on vsyncs, give or take a fraction of a millisecond: a frame over 16.7 ms is one
+// whose successor came at least a vsync late, i.e. more than one and a half vsyncs after it.
+const LATE_MS = VSYNC_MS * 1.5;
 const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
 
+const here = fileURLToPath(new URL('.', import.meta.url));
+const appRoot = resolve(here, '..');
 const top = '.x-route:not([inert])';
-// The list draws only the rows near the view; each drawn row tells how many are loaded.
-const loadedRows = (top) => {
-  const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
-  return item ? Number(item.getAttribute('aria-setsize')) : 0;
-};
-const firstPageDrawn = (top) =>
-  document.querySelector(`${top} [data-testid="producto"]`) !== null &&
-  Number(document.querySelector(`${top} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize')) >=
-    50;
-const painted = () =>
-  new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
+const started = Date.now();
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Runs a figure within `ms`; a failure or time-out is printed and the run goes on. */
+async function bounded(name, ms, work) {
+  let timer;
+  try {
+    return await Promise.race([
+      work(),
+      new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`no result within ${ms / 1000} s`)), ms);
+      }),
+    ]);
+  } catch (error) {
+    console.log(`  ${name}: not measured (${String(error?.message ?? error).split('\n')[0]})`);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The headers the app sent with its last request of `accion`, to repeat it by hand. */
@@ -62,12 +91,13 @@ async function signIn(page, url) {
   await page.getByLabel('Dirección de correo electrónico').fill('cliente@valtrona.app');
   await page.getByLabel('Contraseña').fill('Valtrona.2025');
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByRole('heading', { name: 'Suministros Valtrona' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Suministros Valtrona' }).waitFor({ timeout: 60_000 });
 }
 
 async function openAllProducts(page) {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: 'Todos los productos' }).click();
+  await page.waitForFunction(firstPageDrawn, top);
 }
 
 async function back(page) {
@@ -75,175 +105,324 @@ async function back(page) {
   await page.getByRole('heading', { name: 'Suministros Valtrona' }).waitFor();
 }
 
+// The list draws only the rows near the view; each drawn row tells how many are loaded.
+function firstPageDrawn(top) {
+  const item = document.querySelector(`${top} [role="listitem"][aria-setsize]`);
+  return (
+    document.querySelector(`${top} [data-testid="producto"]`) !== null &&
+    Number(item?.getAttribute('aria-setsize')) >= 50
+  );
+}
+
+/**
+ * Watches, in the page, from the next tap until `done` holds in a frame, and records when that
+ * frame has been drawn, as the references do. The tap is timed from its click, i.e. its release:
+ * nothing can act on a tap before, and the automation takes tens of milliseconds under load
+ * between the press and the release it sends (that time is recorded apart, and not counted). The
+ * watch runs in the page so that no round trip to the benchmark is counted.
+ */
+function watchFromTap(page, done, arg) {
+  return page.evaluate(
+    ({ done, arg }) => {
+      const holds = new Function('arg', `return (${done})(arg);`);
+      window.benchResult = undefined;
+      let down = NaN;
+      const options = { once: true, capture: true };
+      document.addEventListener('pointerdown', () => (down = performance.now()), options);
+      document.addEventListener(
+        'click',
+        () => {
+          const tap = performance.now();
+          // Checked before each frame is drawn; once it holds, that frame shows it, and a message
+          // posted from its rAF is handled once it has been drawn.
+          const frame = () => {
+            if (!holds(arg)) return requestAnimationFrame(frame);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              (window.benchResult = { ms: performance.now() - tap, press: tap - down });
+            channel.port2.postMessage(null);
+          };
+          requestAnimationFrame(frame);
+        },
+        options,
+      );
+    },
+    { done: done.toString(), arg },
+  );
+}
+
+async function watched(page) {
+  await page.waitForFunction(() => window.benchResult !== undefined, null, {
+    polling: 100,
+    timeout: STEP_MS,
+  });
+  return page.evaluate(() => window.benchResult);
+}
+
+/**
+ * A reference: a raw fetch of the request the app sent, its answer put on screen as bare DOM by
+ * `draw` (run in the page, it gives back what it added), until that is painted.
+ */
+function rawFigure(page, { url, headers }, draw) {
+  return page.evaluate(
+    async ({ url, headers, draw }) => {
+      const t0 = performance.now();
+      const envelope = await (await fetch(url, { headers })).json();
+      const shown = new Function('envelope', `return (${draw})(envelope);`)(envelope);
+      await new Promise((ok) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = ok;
+          channel.port2.postMessage(null);
+        }),
+      );
+      const t = performance.now() - t0;
+      shown.remove();
+      return t;
+    },
+    { url, headers, draw: draw.toString() },
+  );
+}
+
+/** The first product page's 50 rows, bare. */
+function drawRows(envelope) {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+  for (const p of JSON.parse(envelope.Datos).slice(0, 50)) {
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
+    const img = document.createElement('img');
+    img.loading = 'lazy';
+    img.width = 95;
+    img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
+    const text = document.createElement('div');
+    text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+    row.append(img, text);
+    box.append(row);
+  }
+  document.body.append(box);
+  return box;
+}
+
+/** The cart's new count, in a bare badge. */
+function drawBadge(envelope) {
+  const badge = document.createElement('span');
+  badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
+  badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
+  document.body.append(badge);
+  return badge;
+}
+
+// Each opening is followed by its reference, so that both meet the same load on a shared machine.
 async function openFigures(page, recorded) {
   const app = [];
   const raw = [];
+  const presses = [];
   for (let i = 0; i < RUNS + 1; i++) {
     // Timed from the tap on the drawer entry; opening the drawer before it is not counted.
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     const entry = page.getByTestId('drawer').getByRole('button', { name: 'Todos los productos' });
     await entry.waitFor();
     await page.waitForTimeout(400);
-    await page.evaluate(() =>
-      document.addEventListener('pointerdown', () => (window.benchTap = performance.now()), {
-        once: true,
-        capture: true,
-      }),
-    );
+    await watchFromTap(page, firstPageDrawn, top);
     await entry.click();
-    await page.waitForFunction(firstPageDrawn, top);
-    const end = await page.evaluate(painted);
-    const start = await page.evaluate(() => window.benchTap);
-    // The first opening also fetches the screen's code: it is left out.
-    if (i > 0) app.push(end - start);
+    const { ms, press } = await watched(page);
     await back(page);
+    // The first opening also fetches the screen's code: it is left out.
+    if (i === 0) continue;
+    app.push(ms);
+    presses.push(press);
+    await page.waitForTimeout(200);
+    raw.push(await rawFigure(page, recorded.get('BRW-PRODUCTOS'), drawRows));
   }
-  const { url, headers } = recorded.get('BRW-PRODUCTOS');
-  for (let i = 0; i < RUNS; i++) {
-    raw.push(
-      await page.evaluate(
-        async ({ url, headers }) => {
-          const t0 = performance.now();
-          const envelope = await (await fetch(url, { headers })).json();
-          const rows = JSON.parse(envelope.Datos);
-          const box = document.createElement('div');
-          box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
-          for (const p of rows.slice(0, 50)) {
-            const row = document.createElement('div');
-            row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
-            const img = document.createElement('img');
-            img.loading = 'lazy';
-            img.width = 95;
-            img.src = p.Foto.NombreFichero ? `/valtrona_documentos/${p.Foto.NombreFichero}` : '';
-            const text = document.createElement('div');
-            text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
-            row.append(img, text);
-            box.append(row);
-          }
-          document.body.append(box);
-          await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-          const t = performance.now() - t0;
-          box.remove();
-          return t;
-        },
-        { url, headers },
-      ),
-    );
-  }
-  return { app: median(app), raw: median(raw) };
+  return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
 }
 
-/** Scrolls the list on top by a fixed step each frame until it holds `TARGET` rows and is at its end. */
+async function addFigures(page, recorded) {
+  const row = page
+    .locator(`${top} [data-testid="producto"]`)
+    .filter({ has: page.getByRole('button', { name: 'Añadir al carrito' }) })
+    .first();
+  const codigo = await row.getAttribute('data-codigo');
+  const badge = `${top} [data-codigo="${codigo}"] [data-testid="x-badge-unidades"]`;
+  const app = [];
+  const raw = [];
+  const presses = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const before = await page.locator(badge).textContent();
+    // While the add runs the button shows a spinner instead of its badge.
+    await watchFromTap(
+      page,
+      ({ badge, before }) => {
+        const shown = document.querySelector(badge);
+        return shown !== null && shown.textContent !== before;
+      },
+      { badge, before },
+    );
+    await row.getByRole('button', { name: 'Añadir al carrito' }).click();
+    const { ms, press } = await watched(page);
+    await page.waitForTimeout(300);
+    if (i === 0) continue;
+    app.push(ms);
+    presses.push(press);
+    // The reference sends the request the app sent last.
+    raw.push(await rawFigure(page, recorded.get('CARRITO-ANADIR'), drawBadge));
+    await page.waitForTimeout(300);
+  }
+  return { app: median(app), raw: median(raw), press: median(presses), runs: app.length };
+}
+
+/**
+ * The fling both the app and the bare reference are scrolled with, run in the page: it moves the
+ * scroller by the time each frame took, towards the end of what is loaded, until `target` rows are
+ * loaded and the end is reached, an alert shows (a page the shop did not answer) or the time bound
+ * passes. `rows` counts the loaded rows; `more` may load the next page.
+ */
+function flingSource() {
+  return ({ scroller, rows, more, target, speed, limit }) =>
+    new Promise((done) => {
+      const intervals = [];
+      let last = -1;
+      let pos = scroller.scrollTop;
+      const begun = performance.now();
+      const frame = (t) => {
+        if (last >= 0) {
+          intervals.push(t - last);
+          pos += (speed * (t - last)) / 1000;
+        }
+        last = t;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        pos = Math.min(pos, end);
+        scroller.scrollTop = pos;
+        more?.(end - pos);
+        const atEnd = end - scroller.scrollTop <= 2;
+        const stop = document.querySelector('[role="dialog"]') !== null;
+        const timedOut = performance.now() - begun > limit;
+        if ((rows() >= target && atEnd) || stop || timedOut)
+          done({ intervals, timedOut, seconds: (performance.now() - begun) / 1000 });
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+function frameFigures(intervals) {
+  return {
+    frames: intervals.length,
+    late: intervals.length ? intervals.filter((ms) => ms > LATE_MS).length / intervals.length : NaN,
+    veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
+    longest: intervals.length ? Math.max(...intervals) : NaN,
+  };
+}
+
+/** Scrolls the list on top through `TARGET` products, its pages landing on the way. */
 async function scrollFigures(page) {
   await page.waitForFunction(firstPageDrawn, top);
-  const intervals = await page.evaluate(
-    ({ top, target, step, limit }) =>
-      new Promise((done) => {
-        const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
-        const rows = () => {
-          const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
-          return item ? Number(item.getAttribute('aria-setsize')) : 0;
-        };
-        const intervals = [];
-        let last = -1;
-        const started = performance.now();
-        const frame = (t) => {
-          if (last >= 0) intervals.push(t - last);
-          last = t;
-          scroller.scrollTop += step;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          // An alert (a page the shop did not answer in time) or the time bound ends the run early.
-          const stop = document.querySelector('[role="dialog"]') || performance.now() - started > limit;
-          if ((rows() >= target && atEnd) || stop) done(intervals);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { top, target: TARGET, step: STEP_PX, limit: SCROLL_LIMIT_MS },
+  // A finger scrolls the phone: no pointer rests over the rows passing under it.
+  await page.mouse.move(0, 0);
+  const { intervals, timedOut, seconds } = await page.evaluate(
+    ({ fling, top, target, speed, limit }) => {
+      const scroller = [...document.querySelectorAll(`${top} .x-scroll`)].at(-1);
+      const rows = () => {
+        const item = [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)].at(-1);
+        return item ? Number(item.getAttribute('aria-setsize')) : 0;
+      };
+      return new Function(`return (${fling})`)()({ scroller, rows, target, speed, limit });
+    },
+    { fling: flingSource().toString(), top, target: TARGET, speed: SCROLL_PX_PER_S, limit: SCROLL_LIMIT_MS },
   );
   const alerta = page.getByRole('dialog');
   const told = (await alerta.count()) > 0 ? await alerta.first().innerText() : '';
   if (told) await page.getByRole('button', { name: 'Aceptar' }).click();
-  const rows = await page.evaluate(loadedRows, top);
-  return {
-    rows,
-    told: told.replaceAll('\n', ' '),
-    frames: intervals.length,
-    late: intervals.filter((ms) => ms > LATE_MS).length / intervals.length,
-    veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
-    longest: Math.max(...intervals),
-  };
+  const rows = await page.evaluate(
+    (top) =>
+      Number(
+        [...document.querySelectorAll(`${top} [role="listitem"][aria-setsize]`)]
+          .at(-1)
+          ?.getAttribute('aria-setsize') ?? 0,
+      ),
+    top,
+  );
+  return { rows, timedOut, seconds, told: told.replaceAll('\n', ' '), ...frameFigures(intervals) };
 }
 
-/** The same 1,500 products as bare DOM rows (picture and text), scrolled the same way to the end. */
-async function scrollBaseline(browser, url, rows) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+/**
+ * The reference: bare DOM rows (picture and text, in one column or two like the gallery) paged in
+ * from the shop 50 at a time as the scroll nears their end, flung the same way, in a page of the
+ * same origin under the same slowdown.
+ */
+async function scrollBaseline(context, url, recorded, fotos, columnas) {
   const page = await context.newPage();
-  await page.goto(`${url}/valtrona_api`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const intervals = await page.evaluate(
-    ({ rows, step }) =>
-      new Promise((done) => {
+  try {
+    await page.goto(`${url}/valtrona_api`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { url: api, headers } = recorded.get('BRW-PRODUCTOS');
+    const { intervals, timedOut, seconds, rows } = await page.evaluate(
+      async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
         document.body.innerHTML = '';
+        document.body.style.margin = '0';
         const list = document.createElement('div');
-        list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff';
-        for (const p of rows) {
-          const row = document.createElement('div');
-          row.style.cssText = 'display:flex;padding:8px;height:100px;border-bottom:1px solid #ddd';
-          const img = document.createElement('img');
-          img.loading = 'lazy';
-          img.width = 95;
-          img.height = 100;
-          img.src = p.foto ? `/valtrona_documentos/valtrona_full/documentos/${p.foto}` : '';
-          const text = document.createElement('div');
-          text.textContent = p.texto;
-          row.append(img, text);
-          list.append(row);
-        }
+        list.style.cssText = `position:fixed;inset:0;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(${columnas},1fr);align-items:start`;
         document.body.append(list);
-        const intervals = [];
-        let last = -1;
-        const frame = (t) => {
-          if (last >= 0) intervals.push(t - last);
-          last = t;
-          list.scrollTop += step;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) done(intervals);
-          else requestAnimationFrame(frame);
+        let loaded = 0;
+        let hayMas = true;
+        let loading = null;
+        const loadPage = async () => {
+          const envelope = await (
+            await fetch(api, { headers: { ...headers, offset: String(loaded) } })
+          ).json();
+          for (const p of JSON.parse(envelope.Datos)) {
+            const row = document.createElement('div');
+            row.style.cssText = `display:flex;${columnas > 1 ? 'flex-direction:column;' : ''}padding:8px;min-height:100px;border-bottom:1px solid #ddd`;
+            const img = document.createElement('img');
+            img.loading = 'lazy';
+            img.decoding = 'async';
+            if (columnas === 1) {
+              img.width = 95;
+              img.height = 100;
+            } else img.style.cssText = 'max-width:100%;min-height:100px;max-height:500px';
+            img.src = p.Foto.NombreFichero ? `${fotos}${encodeURIComponent(p.Foto.NombreFichero)}` : '';
+            const text = document.createElement('div');
+            text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+            row.append(img, text);
+            list.append(row);
+            loaded++;
+          }
+          hayMas = envelope.HayMasRegistros;
+          loading = null;
         };
-        requestAnimationFrame(frame);
-      }),
-    { rows, step: STEP_PX },
-  );
-  await context.close();
-  return {
-    frames: intervals.length,
-    late: intervals.filter((ms) => ms > LATE_MS).length / intervals.length,
-    veryLate: intervals.filter((ms) => ms > VERY_LATE_MS).length,
-  };
-}
-
-/** The first `TARGET` products as the shop sends them, for the bare baseline. */
-async function productRows(page, recorded) {
-  const { url, headers } = recorded.get('BRW-PRODUCTOS');
-  return page.evaluate(
-    async ({ url, headers, target }) => {
-      const rows = [];
-      for (let offset = 0; rows.length < target; offset += 50) {
-        const envelope = await (await fetch(url, { headers: { ...headers, offset: String(offset) } })).json();
-        const datos = JSON.parse(envelope.Datos);
-        rows.push(
-          ...datos.map((p) => ({
-            foto: p.Foto.NombreFichero,
-            texto: `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`,
-          })),
-        );
-        if (!envelope.HayMasRegistros) break;
-      }
-      return rows.slice(0, target);
-    },
-    { url, headers, target: TARGET },
-  );
+        await loadPage();
+        // Like the app: the next page is asked for when the view comes within 250 px of the end
+        // (the list engine's `LOAD_MORE_DISTANCE`).
+        const more = (left) => {
+          if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
+        };
+        const result = await new Function(`return (${fling})`)()({
+          scroller: list,
+          rows: () => loaded,
+          more,
+          target,
+          speed,
+          limit,
+        });
+        return { ...result, rows: loaded };
+      },
+      {
+        fling: flingSource().toString(),
+        api,
+        headers,
+        fotos,
+        columnas,
+        target: TARGET,
+        speed: SCROLL_PX_PER_S,
+        limit: SCROLL_LIMIT_MS,
+      },
+    );
+    return { rows, timedOut, seconds, told: '', ...frameFigures(intervals) };
+  } finally {
+    await page.close();
+  }
 }
 
 async function chooseView(page, name) {
@@ -257,104 +436,90 @@ async function chooseView(page, name) {
   await page.getByRole('menuitemcheckbox', { name }).click();
 }
 
-async function addFigures(page, recorded) {
-  const app = [];
-  const raw = [];
-  const row = page
-    .locator(`${top} [data-testid="producto"]`)
-    .filter({ has: page.getByRole('button', { name: 'Añadir al carrito' }) })
-    .first();
-  const codigo = await row.getAttribute('data-codigo');
-  const badge = `${top} [data-codigo="${codigo}"] [data-testid="x-badge-unidades"]`;
-  for (let i = 0; i < RUNS + 1; i++) {
-    const before = await page.locator(badge).textContent();
-    await page.evaluate(() =>
-      document.addEventListener('pointerdown', () => (window.benchTap = performance.now()), {
-        once: true,
-        capture: true,
-      }),
-    );
-    await row.getByRole('button', { name: 'Añadir al carrito' }).click();
-    // While the add runs the button shows a spinner instead of its badge.
-    await page.waitForFunction(
-      ({ badge, before }) => {
-        const shown = document.querySelector(badge);
-        return shown !== null && shown.textContent !== before;
-      },
-      { badge, before },
-    );
-    const end = await page.evaluate(painted);
-    const start = await page.evaluate(() => window.benchTap);
-    if (i > 0) app.push(end - start);
-    await page.waitForTimeout(300);
-  }
-  const { url, headers } = recorded.get('CARRITO-ANADIR');
-  for (let i = 0; i < RUNS; i++) {
-    raw.push(
-      await page.evaluate(
-        async ({ url, headers }) => {
-          const badge = document.createElement('span');
-          badge.style.cssText = 'position:fixed;top:0;right:0;z-index:99999;background:#448aff;color:#fff';
-          document.body.append(badge);
-          const t0 = performance.now();
-          const envelope = await (await fetch(url, { headers })).json();
-          badge.textContent = String(JSON.parse(envelope.Datos).UnidadesCarrito);
-          await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-          const t = performance.now() - t0;
-          badge.remove();
-          return t;
-        },
-        { url, headers },
-      ),
-    );
-  }
-  return { app: median(app), raw: median(raw) };
+/** Where the app takes its row pictures from: the folder of a drawn row's picture. */
+async function picturesFolder(page) {
+  const src = await page
+    .locator(`${top} [data-testid="producto"] img[loading="lazy"]`)
+    .first()
+    .getAttribute('src');
+  return src.slice(0, src.lastIndexOf('/') + 1);
 }
 
-const shop = await startShopServer({ port: 0, testMode: true });
+const ratio = (f) =>
+  `${f.app.toFixed(0)} ms from the tap's click; ${f.rawName} ${f.raw.toFixed(0)} ms (x${(f.app / f.raw).toFixed(2)}, goal <= x${f.goal.toFixed(2)}; median of ${f.runs}; the automation's press before the click ${f.press.toFixed(0)} ms, not counted)`;
+const scrollText = (s) =>
+  `${s.rows} rows in ${s.seconds.toFixed(0)} s, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms` +
+  (s.told ? ` (stopped by the alert "${s.told}")` : '') +
+  (s.timedOut ? ` (stopped at the ${SCROLL_LIMIT_MS / 1000} s bound)` : '');
+
+const watchdog = setTimeout(() => {
+  console.log(
+    `  stopped at the ${TOTAL_MS / 60_000} min bound; the figures above are all that were measured`,
+  );
+  process.exit(1);
+}, TOTAL_MS);
+
+console.log(`Building the app... (load average ${load()})`);
+const dist = mkdtempSync(join(tmpdir(), 'valtrona-bench-app-'));
+await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+const shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  context.setDefaultTimeout(STEP_MS);
   const page = await context.newPage();
   const recorded = recordHeaders(page);
   await signIn(page, shop.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const ratio = (f) => `x${(f.app / f.raw).toFixed(2)}`;
-  const scroll = (s) =>
-    `${s.rows} rows, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms${s.told ? ` (stopped by the alert "${s.told}")` : ''}`;
-  console.log(`Product list, 400x800, 4x CPU slowdown, full seed (median of ${RUNS}):`);
-  const open = await openFigures(page, recorded);
-  console.log(
-    `  open until 50 rows painted: ${open.app.toFixed(0)} ms; raw fetch + bare 50 rows ${open.raw.toFixed(0)} ms (${ratio(open)}, goal <= x1.30)`,
-  );
-  const bare = await scrollBaseline(browser, shop.url, await productRows(page, recorded));
-  console.log(
-    `  scroll, bare DOM rows: ${bare.frames} frames: ${(bare.late * 100).toFixed(1)}% over 16.7 ms, ${bare.veryLate} over 50 ms (the reference)`,
-  );
-  await openAllProducts(page);
-  await chooseView(page, 'Modo lista');
-  const lista = await scrollFigures(page);
-  console.log(`  scroll, list view:    ${scroll(lista)} (goal <= 1%, none over 50 ms)`);
-  await back(page);
-  await openAllProducts(page);
-  await chooseView(page, 'Modo galería');
-  await back(page);
-  await openAllProducts(page);
-  const galeria = await scrollFigures(page);
-  console.log(`  scroll, gallery view: ${scroll(galeria)} (goal <= 1%, none over 50 ms)`);
-  await chooseView(page, 'Modo lista');
-  // Adding is timed on a list as a user opens it, not on the 1,500 rows just scrolled through.
-  await back(page);
-  await openAllProducts(page);
-  await page.waitForFunction(firstPageDrawn, top);
-  const add = await addFigures(page, recorded);
-  console.log(
-    `  add from a row until its badge shows it: ${add.app.toFixed(0)} ms; raw fetch + bare badge ${add.raw.toFixed(0)} ms (${ratio(add)}, goal <= x1.15)`,
-  );
+  console.log(`Product list, 400x800, 4x CPU slowdown, full seed (load average ${load()}):`);
+  const open = await bounded('open until 50 rows painted', 4 * 60_000, () => openFigures(page, recorded));
+  if (open) {
+    console.log(
+      `  open until 50 rows painted: ${ratio({ ...open, rawName: 'raw fetch + bare 50 rows', goal: 1.3 })}`,
+    );
+  }
+
+  // Adding is timed on a list as a user opens it.
+  const add = await bounded('add from a row until its badge shows it', 3 * 60_000, async () => {
+    await openAllProducts(page);
+    const figures = await addFigures(page, recorded);
+    await back(page);
+    return figures;
+  });
+  if (add) {
+    console.log(
+      `  add from a row until its badge shows it: ${ratio({ ...add, rawName: 'raw fetch + bare badge', goal: 1.15 })}`,
+    );
+  }
+
+  for (const [vista, modo, columnas] of [
+    ['list view', 'Modo lista', 1],
+    ['gallery view', 'Modo galería', 2],
+  ]) {
+    const bound = SCROLL_LIMIT_MS + 60_000;
+    const app = await bounded(`scroll, ${vista}`, bound, async () => {
+      await openAllProducts(page);
+      await chooseView(page, modo);
+      // The list opens afresh in its new view, scrolled to its top.
+      await back(page);
+      await openAllProducts(page);
+      const fotos = await picturesFolder(page);
+      const figures = await scrollFigures(page);
+      await back(page);
+      return { ...figures, fotos };
+    });
+    if (app) console.log(`  scroll, ${vista}: ${scrollText(app)} (goal <= 1%, none over 50 ms)`);
+    const bare = await bounded(`scroll, bare DOM rows (${vista})`, bound, () =>
+      scrollBaseline(context, shop.url, recorded, app?.fotos ?? '', columnas),
+    );
+    if (bare) console.log(`  scroll, bare DOM rows (${vista}, the reference): ${scrollText(bare)}`);
+  }
   await context.close();
 } finally {
+  clearTimeout(watchdog);
+  console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s (load average ${load()}).`);
   await browser.close();
   await shop.close();
 }

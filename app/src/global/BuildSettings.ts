@@ -24,6 +24,17 @@ export function checkServiceAddress(address: string): string {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
+// Every request and every row's picture asks for the origin: the address is parsed once.
+let lastAddress: string | null = null;
+let lastOrigin = '';
+function checkedShopOrigin(address: string): string {
+  if (address !== lastAddress) {
+    lastOrigin = checkShopOrigin(address);
+    lastAddress = address;
+  }
+  return lastOrigin;
+}
+
 function ownOrigin(): string {
   return window.location.origin;
 }
@@ -47,7 +58,7 @@ export const BuildSettings = {
 
   /** Scheme and host of the shop API; the page's own origin when the build names none. */
   get shopOrigin(): string {
-    return checkShopOrigin(import.meta.env.VITE_SHOP_API || window.location.origin);
+    return checkedShopOrigin(import.meta.env.VITE_SHOP_API || window.location.origin);
   },
 
   /** The payment-signature service's base address; the stand-in on the app's own origin when unset. */

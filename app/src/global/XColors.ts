@@ -55,6 +55,20 @@ function mix(argb: number, target: number, share: number): number {
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 }
 
+const readableLight = new Map<number, number>();
+const readableDark = new Map<number, number>();
+
+function readableOn(argb: number, dark: boolean): number {
+  const page = dark ? DARK_CARD_ARGB : LIGHT_PAGE_ARGB;
+  const towards = dark ? 0xffffffff : BLACK_ARGB;
+  const opaque = (argb | 0xff000000) >>> 0;
+  for (let step = 0; step <= 20; step++) {
+    const colour = mix(opaque, towards, step / 20);
+    if (contrast(colour, page) >= READABLE_CONTRAST) return colour;
+  }
+  return towards;
+}
+
 /** The colours that carry meaning: the shop's colour and those that follow dark mode. */
 export class XColors {
   /** The grey used when the shop names no colour, and for values on a light background. */
@@ -107,14 +121,12 @@ export class XColors {
    */
   static readable(argb: number): number {
     const dark = Preferencias.shopDarkMode;
-    const page = dark ? DARK_CARD_ARGB : LIGHT_PAGE_ARGB;
-    const towards = dark ? 0xffffffff : BLACK_ARGB;
-    const opaque = (argb | 0xff000000) >>> 0;
-    for (let step = 0; step <= 20; step++) {
-      const colour = mix(opaque, towards, step / 20);
-      if (contrast(colour, page) >= READABLE_CONTRAST) return colour;
-    }
-    return towards;
+    // Every stock text of every row asks again for one of a few colours.
+    const known = (dark ? readableDark : readableLight).get(argb);
+    if (known !== undefined) return known;
+    const colour = readableOn(argb, dark);
+    (dark ? readableDark : readableLight).set(argb, colour);
+    return colour;
   }
 
   static get backgroundColor(): string {

@@ -159,13 +159,23 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
     if (cambiaOpciones && acumulativos) opcionesFiltros.cargarFiltros();
   };
 
-  const iniciar = useEffectEvent(() => {
-    opcionesFiltros.cargarFiltros();
-    void cargarRegistrosInicial();
-  });
+  const iniciar = useEffectEvent(() => void cargarRegistrosInicial());
   useEffect(() => {
     iniciar();
   }, []);
+
+  // The filters' options are asked for once the first page has been drawn: sent with it, their
+  // requests (some large) would be answered and read before it, and sending them takes a while.
+  const filtrosPedidos = useRef(false);
+  const pedirFiltros = useEffectEvent(() => {
+    if (context.mounted()) opcionesFiltros.cargarFiltros();
+  });
+  useEffect(() => {
+    if (productos === null || filtrosPedidos.current) return;
+    filtrosPedidos.current = true;
+    // After the frame that shows the page.
+    requestAnimationFrame(() => setTimeout(pedirFiltros));
+  }, [productos]);
 
   const onBuscar = (texto: string | null): void => {
     buscar.current = texto ?? '';

@@ -1,4 +1,3 @@
-import { alpha, styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
@@ -7,82 +6,14 @@ import {
   BotonAnyadir,
   CLASE_PULSABLE,
   EtiquetaCodigo,
-  estilosPartes,
   FotoFila,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
   TituloFila,
+  useAspectoFila,
   type FilaProductoProps,
 } from './partesFila';
-
-/**
- * A card at rest; raised and framed while a mouse pointer is over it (touch screens never hover).
- * Its one styled element carries the styles of every part of both card kinds, by class.
- */
-const Tarjeta = styled('div')(({ theme }) => ({
-  ...estilosPartes(theme),
-  position: 'relative',
-  height: '100%',
-  boxSizing: 'border-box',
-  borderRadius: 4,
-  overflow: 'hidden',
-  backgroundColor: theme.palette.background.paper,
-  boxShadow: theme.shadows[1],
-  '@media (hover: hover)': {
-    '&[data-hover]:hover': {
-      boxShadow: theme.shadows[8],
-      '&::after': {
-        content: '""',
-        position: 'absolute',
-        inset: 0,
-        borderRadius: 'inherit',
-        border: `3px solid ${alpha(theme.palette.primary.main, 0.3)}`,
-        pointerEvents: 'none',
-      },
-    },
-  },
-  '& .tarjeta-interior': {
-    position: 'relative',
-    height: '100%',
-    boxSizing: 'border-box',
-    padding: 8,
-    display: 'flex',
-    flexDirection: 'column',
-  },
-  '& .tarjeta-area-foto': { position: 'relative', flex: 1, minHeight: 0 },
-  '& .tarjeta-foto': { display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' },
-  '& .tarjeta-sin-foto': { height: 25, flex: 'none' },
-  '& .tarjeta-hueco': { height: 8, flex: 'none' },
-  '& .tarjeta-pie': { display: 'flex', alignItems: 'flex-end' },
-  '& .tarjeta-bloque-precio': {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-  },
-  '& .tarjeta-marcas': {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    display: 'flex',
-    justifyContent: 'flex-end',
-    pointerEvents: 'none',
-    '& > *': { pointerEvents: 'auto' },
-  },
-  // The gallery's picture keeps its own height within these bounds, so its cards differ in height.
-  '& .galeria-area-foto': { position: 'relative', alignSelf: 'center', maxWidth: '100%' },
-  '& .galeria-foto': {
-    display: 'block',
-    maxWidth: '100%',
-    minHeight: 100,
-    maxHeight: 500,
-    objectFit: 'contain',
-    margin: '0 auto',
-  },
-}));
 
 /** The frame of a card, its inner margins and its marks at the top right: tappable when the product can be opened. */
 export function MarcoTarjeta({
@@ -91,6 +22,7 @@ export function MarcoTarjeta({
   hover,
   children,
 }: Pick<FilaProductoProps, 'producto' | 'onTap'> & { hover: boolean; children: ReactNode }) {
+  const aspecto = useAspectoFila();
   const interior = (
     <>
       <div className="tarjeta-interior">{children}</div>
@@ -100,7 +32,13 @@ export function MarcoTarjeta({
     </>
   );
   return (
-    <Tarjeta data-testid="producto" data-codigo={producto.codigoProducto} data-hover={hover || undefined}>
+    <div
+      className="tarjeta-producto"
+      data-testid="producto"
+      data-codigo={producto.codigoProducto}
+      data-hover={hover || undefined}
+      {...aspecto}
+    >
       {onTap ? (
         <div className={CLASE_PULSABLE} onClick={() => onTap(producto)}>
           {interior}
@@ -108,7 +46,7 @@ export function MarcoTarjeta({
       ) : (
         interior
       )}
-    </Tarjeta>
+    </div>
   );
 }
 

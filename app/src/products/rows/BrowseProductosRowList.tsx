@@ -1,20 +1,17 @@
-import { grey } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 
 import { Global } from '@/global/Global';
-import { XColors } from '@/global/XColors';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
 
 import {
   BotonAnyadir,
   CLASE_PULSABLE,
-  estilosPartes,
   FotoFila,
   MarcasProducto,
   PrecioYDescuentos,
   StockProducto,
   TituloFila,
+  useAspectoFila,
   type FilaProductoProps,
 } from './partesFila';
 
@@ -22,46 +19,14 @@ const FOTO_ALTO = 100;
 const FOTO_ANCHO_TABLET = 120;
 const FOTO_ANCHO_PHONE = 95;
 
-// One styled root: the parts are plain elements styled by class (see `estilosPartes`). The line
-// under the row is its bottom border.
-const Raiz = styled('div')(({ theme }) => ({
-  ...estilosPartes(theme),
-  borderBottom: `1px solid ${theme.palette.mode === 'dark' ? grey[700] : XColors.lightBorder}`,
-  '& .lista-fila': {
-    display: 'flex',
-    padding: 8,
-    minHeight: 100,
-    boxSizing: 'border-box',
-    textAlign: 'left',
-    width: '100%',
-  },
-  '& .lista-foto': {
-    display: 'block',
-    flex: 'none',
-    height: FOTO_ALTO,
-    marginRight: 8,
-    objectFit: 'scale-down',
-  },
-  '& .lista-columna': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  '& .lista-linea': { display: 'flex', alignItems: 'flex-start' },
-  '& .lista-linea-titulo': { flex: 1, minWidth: 0 },
-  '& .lista-flexible': { flex: 1 },
-  '& .lista-precios': { display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
-  '& .lista-pie': { display: 'flex', alignItems: 'flex-end' },
-  // The code's grey is lightened on a dark background, where it would read at 3:1.
-  '& .lista-codigo': {
-    fontSize: 10,
-    color: theme.palette.mode === 'dark' ? '#9e9e9e' : '#616161',
-    display: 'block',
-  },
-}));
-
+// One root, its parts plain elements styled by class (`filas.css`).
 /** A product of the list view. */
 export const BrowseProductosRowList = memo(function BrowseProductosRowList({
   producto,
   onTap,
   onAnyadir,
 }: FilaProductoProps) {
+  const aspecto = useAspectoFila();
   const ancho = Global.isTabletScreen() ? FOTO_ANCHO_TABLET : FOTO_ANCHO_PHONE;
   const contenido = (
     <div className="lista-fila">
@@ -96,7 +61,7 @@ export const BrowseProductosRowList = memo(function BrowseProductosRowList({
     </div>
   );
   return (
-    <Raiz data-testid="producto" data-codigo={producto.codigoProducto}>
+    <div className="fila-producto" data-testid="producto" data-codigo={producto.codigoProducto} {...aspecto}>
       {onTap ? (
         <div className={CLASE_PULSABLE} onClick={() => onTap(producto)}>
           {contenido}
@@ -104,6 +69,6 @@ export const BrowseProductosRowList = memo(function BrowseProductosRowList({
       ) : (
         contenido
       )}
-    </Raiz>
+    </div>
   );
 });

@@ -1,5 +1,5 @@
-import type { CSSObject, Theme } from '@mui/material/styles';
-import { useState, type SyntheticEvent } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { Global } from '@/global/Global';
 import type { BrowseProducto } from '@/records/BrowseProducto';
@@ -14,6 +14,8 @@ import { XTextDescuentos } from '@/widgets/displays/XTextDescuentos';
 
 import { puedeAnyadirse } from '../pantallasProducto';
 
+import './filas.css';
+
 /** What every product row is given: the record, and actions that take it. */
 export interface FilaProductoProps {
   producto: BrowseProducto;
@@ -27,56 +29,27 @@ export interface FilaProductoProps {
 // would also open the product.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
+// The shop's colour changes seldom: one style object per colour, kept, so that rows are not given a
+// new one each time they draw.
+const marcos = new Map<string, CSSProperties>();
+function estiloMarco(principal: string): CSSProperties {
+  let estilo = marcos.get(principal);
+  if (!estilo) {
+    estilo = { '--x-marco': alpha(principal, 0.3) } as CSSProperties;
+    marcos.set(principal, estilo);
+  }
+  return estilo;
+}
+
 /**
- * The styles of the parts every row kind shares, by class name. Each row kind has one styled root
- * that carries them, so that its many small parts are plain elements: a product row is the
- * heaviest row of the app, and a styled component per part costs a style lookup per part per
- * row drawn.
+ * What the root of every row kind carries for the classes of `filas.css`: dark mode and the
+ * hover frame's colour. Reading the theme makes the row draw again when either changes.
  */
-export function estilosPartes(theme: Theme): CSSObject {
+export function useAspectoFila(): { 'data-oscuro': true | undefined; style: CSSProperties } {
+  const theme = useTheme();
   return {
-    '& .fila-aislado': { display: 'inline-flex', alignItems: 'center', flexShrink: 0 },
-    // A block, so that its lines are spaced by its own size and not by the button's font.
-    '& .fila-titulo': {
-      display: 'block',
-      fontSize: 12,
-      fontWeight: 400,
-      lineHeight: 1.3,
-      overflowWrap: 'anywhere',
-      color: theme.palette.text.primary,
-    },
-    '& .fila-titulo-dos-lineas': {
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    },
-    '& .fila-boton-titulo': {
-      display: 'block',
-      width: '100%',
-      margin: 0,
-      padding: 0,
-      border: 0,
-      background: 'none',
-      font: 'inherit',
-      color: 'inherit',
-      textAlign: 'inherit',
-      cursor: 'pointer',
-      '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 1 },
-    },
-    '& .fila-etiqueta-codigo': {
-      position: 'absolute',
-      right: 0,
-      bottom: 0,
-      fontSize: 10,
-      padding: '0 2px',
-      backgroundColor: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.38)' : '#ffffff',
-      color: theme.palette.text.primary,
-    },
-    '& .fila-marcas': { display: 'flex', alignItems: 'center', flexShrink: 0 },
-    '& .fila-hueco': { width: 5, flexShrink: 0 },
-    '& .fila-espaciador': { flex: 1 },
-    '& .fila-pulsable': { cursor: 'pointer', height: '100%' },
+    'data-oscuro': theme.palette.mode === 'dark' || undefined,
+    style: estiloMarco(theme.palette.primary.main),
   };
 }
 

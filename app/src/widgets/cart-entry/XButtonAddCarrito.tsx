@@ -1,6 +1,6 @@
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import Box from '@mui/material/Box';
+import { mdiCart } from '@mdi/js';
 import { blue, grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 
 import { Global } from '@/global/Global';
@@ -15,6 +15,48 @@ const BLUE_ACCENT = blue.A200;
 const BOX = 51;
 const FLIP_DELAY_MS = 10;
 const FADE_MS = 200;
+
+// Every product row carries one of these: one styled root, its parts plain elements styled by
+// class, and what changes between renders picked from constant inline styles.
+const Raiz = styled('span')({
+  position: 'relative',
+  display: 'block',
+  width: BOX,
+  height: BOX,
+  flexShrink: 0,
+  '& .carrito-ocupado': { position: 'absolute', right: 0, bottom: 0 },
+  '& .carrito-boton': { position: 'absolute', left: 5, top: 15, display: 'flex' },
+  '& .carrito-aro': {
+    display: 'flex',
+    borderRadius: 30,
+    border: `3px solid ${BLUE_ACCENT}`,
+    padding: 5,
+  },
+  '& .carrito-aro svg': { display: 'block', width: 20, height: 20, fill: BLUE_ACCENT },
+  '& .carrito-insignia': {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    transition: `opacity ${FADE_MS}ms`,
+    pointerEvents: 'none',
+  },
+  '& .carrito-cifra': {
+    display: 'block',
+    boxSizing: 'border-box',
+    minWidth: 22,
+    padding: 5,
+    borderRadius: 11,
+    color: '#ffffff',
+    fontSize: 12,
+    lineHeight: '12px',
+    textAlign: 'center',
+  },
+});
+
+const VISIBLE = { opacity: 1 } as const;
+const OCULTA = { opacity: 0 } as const;
+const AZUL = { backgroundColor: BLUE_ACCENT } as const;
+const GRIS = { backgroundColor: grey[500] } as const;
 
 export interface XButtonAddCarritoProps {
   /** Units of the product already in the cart, shown in the badge. */
@@ -83,63 +125,36 @@ export function XButtonAddCarrito({
 
   const conUnidades = unidadesCarrito !== 0;
   return (
-    <Box sx={{ position: 'relative', width: BOX, height: BOX, flexShrink: 0 }}>
+    <Raiz>
       {ocupado ? (
-        <Box
-          role="status"
-          aria-label={Literals.lit('ActualizandoCarrito')}
-          sx={{ position: 'absolute', right: 0, bottom: 0 }}
-        >
+        <span className="carrito-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
           <XActivityIndicator color={BLUE_ACCENT} />
-        </Box>
+        </span>
       ) : (
         <>
-          <Box sx={{ position: 'absolute', left: 5, top: 15 }}>
+          <span className="carrito-boton">
             <XButtonIcon tooltip={Literals.lit('AñadirAlCarrito')} onPressed={() => void pulsar()}>
-              <Box
-                sx={{
-                  display: 'flex',
-                  borderRadius: '30px',
-                  border: `3px solid ${BLUE_ACCENT}`,
-                  padding: '5px',
-                }}
-              >
-                <ShoppingCart sx={{ fontSize: 20, color: BLUE_ACCENT }} />
-              </Box>
+              <span className="carrito-aro">
+                <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+                  <path d={mdiCart} />
+                </svg>
+              </span>
             </XButtonIcon>
-          </Box>
-          <Box
+          </span>
+          <span
+            className="carrito-insignia"
             data-testid="x-badge-unidades"
             aria-hidden={!conUnidades}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              opacity: conUnidades ? 1 : 0,
-              transition: `opacity ${FADE_MS}ms`,
-              pointerEvents: 'none',
-            }}
+            style={conUnidades ? VISIBLE : OCULTA}
           >
             <XAnimatedFlip ref={flip}>
-              <Box
-                sx={{
-                  boxSizing: 'border-box',
-                  minWidth: 22,
-                  padding: '5px',
-                  borderRadius: '11px',
-                  backgroundColor: actualizandoUnidades ? grey[500] : BLUE_ACCENT,
-                  color: '#ffffff',
-                  fontSize: 12,
-                  lineHeight: '12px',
-                  textAlign: 'center',
-                }}
-              >
+              <span className="carrito-cifra" style={actualizandoUnidades ? GRIS : AZUL}>
                 {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
-              </Box>
+              </span>
             </XAnimatedFlip>
-          </Box>
+          </span>
         </>
       )}
-    </Box>
+    </Raiz>
   );
 }
