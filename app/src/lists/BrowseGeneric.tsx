@@ -324,6 +324,7 @@ function BrowseGenericScreen({
           rowBuilder={getRow}
           onLoadMore={cargarMasRegistros}
           cargandoMas={cargandoMas}
+          rowSizeKey={`${BROWSE_GENERIC}-${tipo}`}
         />
       </XScrollbar>
     );
