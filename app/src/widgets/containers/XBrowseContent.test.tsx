@@ -142,6 +142,7 @@ describe('XBrowseContent row sizes', () => {
         itemCount={200}
         rowBuilder={(i) => <p>Fila {i}</p>}
         rowSizeKey="pedidos"
+        estimatedRowSize={56}
       />,
     );
     // Before any row of its kind was measured, enough rows for a screen of small ones (56 high).

@@ -41,6 +41,12 @@ export interface XBrowseContentProps {
    * measure what this one's measured, so that its first screen is drawn once, in full.
    */
   rowSizeKey?: string;
+  /**
+   * What a list row is taken to measure before one of its kind has been: no more than the
+   * smallest, so that the first screen is full (the rows drawn beyond it are those of the margin
+   * drawn for scrolling anyway).
+   */
+  estimatedRowSize?: number;
 }
 
 /** How near the end of the list a scroll asks for more. */
@@ -50,11 +56,6 @@ const CATALOGO_MAX_CELL = 320;
 const GALERIA_COLUMN = 320;
 /** What a list row is taken to measure until it has been drawn. */
 const ESTIMATED_ROW = 96;
-/**
- * What a row of a named kind is taken to measure before any of its kind has been drawn: low, so
- * that the first screen is full; the rows drawn beyond it are those of the scrolling margin.
- */
-const ESTIMATED_KNOWN_KIND_ROW = 56;
 /** The last measured row height of each kind of rows (`rowSizeKey`). */
 const measuredRowSizes = new Map<string, number>();
 /** Rows drawn beyond each edge of the visible part, so that a quick flick does not show gaps. */
@@ -131,6 +132,7 @@ export function XBrowseContent({
   cargandoMas = false,
   itemKey,
   rowSizeKey,
+  estimatedRowSize = ESTIMATED_ROW,
 }: XBrowseContentProps) {
   const dark = useDarkMode();
   const own = useRef<HTMLDivElement>(null);
@@ -192,6 +194,7 @@ export function XBrowseContent({
             itemCount={itemCount}
             itemKey={itemKey}
             rowSizeKey={rowSizeKey}
+            estimatedRowSize={estimatedRowSize}
           />
         ) : (
           <CatalogueItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} width={width} />
@@ -221,12 +224,13 @@ const ListItems = memo(function ListItems({
   itemCount,
   itemKey,
   rowSizeKey,
-}: ItemsProps & { itemKey?: (index: number) => Key; rowSizeKey?: string }) {
+  estimatedRowSize,
+}: ItemsProps & { itemKey?: (index: number) => Key; rowSizeKey?: string; estimatedRowSize: number }) {
   const overscan = useOverscanAfterFirstPaint(OVERSCAN_ROWS);
   // Read once: the window's size is read from a layout that may be out of date (forcing it anew).
   const [initialRect] = useState(windowRect);
-  const [estimate] = useState(() =>
-    rowSizeKey === undefined ? ESTIMATED_ROW : (measuredRowSizes.get(rowSizeKey) ?? ESTIMATED_KNOWN_KIND_ROW),
+  const [estimate] = useState(
+    () => (rowSizeKey === undefined ? undefined : measuredRowSizes.get(rowSizeKey)) ?? estimatedRowSize,
   );
   const virtualizer = useVirtualizer({
     count: itemCount,
