@@ -53,12 +53,15 @@ describe('NavigatorView covered screens', () => {
     const encima = screen.getByText('Pedidos').closest('.x-route')!;
     expect(debajo).toHaveAttribute('aria-hidden', 'true');
     expect(debajo).not.toHaveAttribute('inert');
+    // Touches meanwhile land on a shield between the two, not on the screen below.
+    expect(encima.previousElementSibling).toHaveClass('x-route-shield');
     expect(encima).toHaveFocus();
 
     // What the page's entry animation tells when it ends.
     act(() => nav.entered(nav.top!.id));
     expect(debajo).toHaveAttribute('inert');
     expect(debajo).toHaveClass('x-route-hidden');
+    expect(document.querySelector('.x-route-shield')).toBeNull();
 
     act(() => nav.pop());
     expect(debajo).not.toHaveAttribute('inert');

@@ -54,6 +54,11 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
         />,
       );
     }
+    // Until the screen below is inert, a page coming in over it shields it from touches where the
+    // page does not cover it yet (its entry slides it in).
+    if (index > 0 && route.opaque && !cameIn(route)) {
+      layers.push(<div key={`shield-${route.id}`} className="x-route-shield" aria-hidden />);
+    }
     layers.push(
       <RouteLayer
         key={route.id}
