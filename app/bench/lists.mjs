@@ -232,9 +232,11 @@ async function openings(browser, url) {
 }
 
 // The count in the cart badge of the front screen's toolbar ('' while the cart is empty: no badge).
-// The badge is a button once the cart screen is registered, so it is found by its test id.
+// The front screen is the last full (opaque) one: the answered dialog, still fading out above it,
+// has no toolbar. The badge is a button once the cart screen is registered, so it is found by its
+// test id.
 const BADGE_TEXT = `
-  const route = [...document.querySelectorAll('.x-route')].at(-1);
+  const route = [...document.querySelectorAll('.x-route-opaque')].at(-1);
   const badge = route && [...route.querySelectorAll('[data-testid="x-badge-carrito"]')].at(-1);
   return badge ? badge.textContent : '';`;
 

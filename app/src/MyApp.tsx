@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { caES, enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
@@ -7,6 +8,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { NavigatorView } from '@/navigation/NavigatorView';
+import { createStyleCache } from '@/providers/styleCache';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { useNotifier } from '@/providers/useNotifier';
 
@@ -17,6 +19,8 @@ const LOCALES = {
   en: { core: enUS },
   ca: { core: caES },
 } as const;
+
+const styleCache = createStyleCache();
 
 function muiLocale(idioma: string) {
   return LOCALES[idioma.toLowerCase() as keyof typeof LOCALES] ?? LOCALES.es;
@@ -55,9 +59,11 @@ export function MyApp() {
     [brightness, primarySwatch, locale],
   );
   return (
-    <MuiThemeProvider theme={muiTheme}>
-      <CssBaseline />
-      <NavigatorView controller={Global.navigatorKey} />
-    </MuiThemeProvider>
+    <CacheProvider value={styleCache}>
+      <MuiThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <NavigatorView controller={Global.navigatorKey} />
+      </MuiThemeProvider>
+    </CacheProvider>
   );
 }

@@ -60,6 +60,10 @@ import {
   type RegistroBrowseGeneric,
 } from './tiposBrowseGeneric';
 
+// What a row is taken to measure before one of its kind has been drawn: at most the smallest.
+const FILA_CON_FOTO = 96;
+const FILA_DE_TEXTO = 56;
+
 /** The mark of every generic list but the shop picker, which has a name of its own. */
 const BROWSE_GENERIC = 'BrowseGeneric';
 
@@ -324,6 +328,8 @@ function BrowseGenericScreen({
           rowBuilder={getRow}
           onLoadMore={cargarMasRegistros}
           cargandoMas={cargandoMas}
+          rowSizeKey={`${BROWSE_GENERIC}-${tipo}`}
+          estimatedRowSize={conPosibilidadDeActivarElModoCatalogo(tipo) ? FILA_CON_FOTO : FILA_DE_TEXTO}
         />
       </XScrollbar>
     );

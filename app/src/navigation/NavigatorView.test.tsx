@@ -43,4 +43,28 @@ describe('NavigatorView covered screens', () => {
     expect(screen.getByText('¿Duplicar?')).toBeInTheDocument();
     expect(dialogo.alive).toBe(true);
   });
+
+  it('hides the screen under a page coming in from assistive technology at once, and makes it inert once the page has come in', () => {
+    const nav = new NavigatorController();
+    void nav.push(<p>Inicio</p>, { transition: 'none' });
+    render(<NavigatorView controller={nav} />);
+    act(() => void nav.push(<p>Pedidos</p>));
+    const debajo = screen.getByText('Inicio').closest('.x-route')!;
+    const encima = screen.getByText('Pedidos').closest('.x-route')!;
+    expect(debajo).toHaveAttribute('aria-hidden', 'true');
+    expect(debajo).not.toHaveAttribute('inert');
+    // Touches meanwhile land on a shield between the two, not on the screen below.
+    expect(encima.previousElementSibling).toHaveClass('x-route-shield');
+    expect(encima).toHaveFocus();
+
+    // What the page's entry animation tells when it ends.
+    act(() => nav.entered(nav.top!.id));
+    expect(debajo).toHaveAttribute('inert');
+    expect(debajo).toHaveClass('x-route-hidden');
+    expect(document.querySelector('.x-route-shield')).toBeNull();
+
+    act(() => nav.pop());
+    expect(debajo).not.toHaveAttribute('inert');
+    expect(debajo).not.toHaveAttribute('aria-hidden');
+  });
 });

@@ -34,9 +34,10 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
   // One flat list keyed by route, so a replaced route that is still drawn under its successor
   // keeps its component instance.
   const layers: ReactElement[] = [];
+  const cameIn = (r: Route) => controller.hasEntered(r.id) || r.transition === 'none';
   routes.forEach((route, index) => {
-    const above = routes.slice(index + 1);
-    const hidden = above.some((r) => r.opaque && (controller.hasEntered(r.id) || r.transition === 'none'));
+    const above = routes.slice(index + 1).filter((r) => !r.closing);
+    const hidden = above.some((r) => r.opaque && cameIn(r));
     const leaving = controller.leavingUnder(route.id);
     if (leaving) {
       layers.push(
@@ -47,10 +48,16 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
           parent={parent}
           popup={place}
           covered
+          inert
           hidden={false}
           onEntered={markEntered}
         />,
       );
+    }
+    // Until the screen below is inert, a page coming in over it shields it from touches where the
+    // page does not cover it yet (its entry slides it in).
+    if (index > 0 && route.opaque && !cameIn(route)) {
+      layers.push(<div key={`shield-${route.id}`} className="x-route-shield" aria-hidden />);
     }
     layers.push(
       <RouteLayer
@@ -59,7 +66,11 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
         controller={controller}
         parent={parent}
         popup={place}
-        covered={above.some((r) => !r.closing)}
+        covered={above.length > 0}
+        // A page coming in takes the focus and covers the screen below; that screen is made inert
+        // once the page has come in, as making a large screen inert restyles all of it, which would
+        // delay the new page's first frames (a see-through dialog makes it inert at once).
+        inert={above.some((r) => !r.opaque || cameIn(r))}
         hidden={hidden}
         onEntered={markEntered}
       />,
@@ -104,12 +115,25 @@ interface RouteLayerProps {
   controller: NavigatorController;
   parent: ScreenContext | null;
   popup: PopupPlace | null;
+  /** Under another route: hidden from assistive technology. */
   covered: boolean;
+  /** Takes no touches and no focus. */
+  inert: boolean;
+  /** Not drawn. */
   hidden: boolean;
   onEntered: (id: number) => void;
 }
 
-function RouteLayer({ route, controller, parent, popup, covered, hidden, onEntered }: RouteLayerProps) {
+function RouteLayer({
+  route,
+  controller,
+  parent,
+  popup,
+  covered,
+  inert,
+  hidden,
+  onEntered,
+}: RouteLayerProps) {
   const context = useMemo<ScreenContext>(
     () => ({
       navigator: controller,
@@ -135,7 +159,7 @@ function RouteLayer({ route, controller, parent, popup, covered, hidden, onEnter
       tabIndex={-1}
       className={classes.join(' ')}
       data-route-id={route.id}
-      inert={covered}
+      inert={inert}
       aria-hidden={covered || undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onEntered(route.id);

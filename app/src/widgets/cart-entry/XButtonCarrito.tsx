@@ -2,7 +2,6 @@ import AccountCircle from '@mui/icons-material/AccountCircle';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
-import { keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
@@ -72,11 +71,24 @@ function pasos(frame: (curva: number) => string): string {
 
 // Only transform and opacity change, so a frame of the pulse costs no layout: the badge grows
 // (its number with it, 12 to about 20 points) and whitens by a layer's opacity.
-const pulsoCirculo = keyframes`${pasos((c) => {
-  const escala = enTramos(TRAMOS_ANCHO, c, mezclarNumero) / ANCHO_BADGE;
-  return `transform: scale(${escala.toFixed(4)});`;
-})}`;
-const pulsoBlanco = keyframes`${pasos((c) => `opacity: ${enTramos(TRAMOS_BLANCO, c, mezclarNumero).toFixed(4)};`)}`;
+const PULSO_CIRCULO = 'x-badge-pulso-circulo';
+const PULSO_BLANCO = 'x-badge-pulso-blanco';
+const KEYFRAMES = `
+@keyframes ${PULSO_CIRCULO} {
+${pasos((c) => `transform: scale(${(enTramos(TRAMOS_ANCHO, c, mezclarNumero) / ANCHO_BADGE).toFixed(4)});`)}
+}
+@keyframes ${PULSO_BLANCO} {
+${pasos((c) => `opacity: ${enTramos(TRAMOS_BLANCO, c, mezclarNumero).toFixed(4)};`)}
+}`;
+
+// The pulse's keyframes are in the page from the start: a keyframes rule added while the app runs
+// (as Emotion adds one the first time it is used) restyles every element of the page, a long frame
+// just when the new count should show.
+if (typeof document !== 'undefined') {
+  const estilo = document.createElement('style');
+  estilo.textContent = KEYFRAMES;
+  document.head.append(estilo);
+}
 
 // The badge's 45-wide box starts at the middle of the icon's top edge and reaches out past it, so
 // the badge sits at its top right over the corner of the button, not over the basket.
@@ -192,11 +204,11 @@ export function XButtonCarrito() {
             key={pulso}
             data-testid="x-badge-carrito"
             data-pulsando={pulsando}
-            sx={{ ...BADGE, animation: pulsando ? `${pulsoCirculo} ${PULSO_MS}ms linear` : 'none' }}
+            sx={{ ...BADGE, animation: pulsando ? `${PULSO_CIRCULO} ${PULSO_MS}ms linear` : 'none' }}
           >
             <Box
               aria-hidden
-              sx={{ ...BLANCO, animation: pulsando ? `${pulsoBlanco} ${PULSO_MS}ms linear` : 'none' }}
+              sx={{ ...BLANCO, animation: pulsando ? `${PULSO_BLANCO} ${PULSO_MS}ms linear` : 'none' }}
             />
             <Box component="span" sx={{ position: 'relative' }}>
               {lineas}

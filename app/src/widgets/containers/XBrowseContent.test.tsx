@@ -133,3 +133,24 @@ describe('XBrowseContent long lists', () => {
     },
   );
 });
+
+describe('XBrowseContent row sizes', () => {
+  it('draws a screen of rows of a new kind, one after the other in the page flow, none placed by itself', () => {
+    render(
+      <XBrowseContent
+        modoVista={ModoVista.lista}
+        itemCount={200}
+        rowBuilder={(i) => <p>Fila {i}</p>}
+        rowSizeKey="pedidos"
+        estimatedRowSize={56}
+      />,
+    );
+    // Before any row of its kind was measured, enough rows for a screen of small ones (56 high).
+    expect(screen.getAllByText(/^Fila/).length * 56).toBeGreaterThanOrEqual(window.innerHeight);
+    // Each row stands where it belongs before it is measured: no position of its own to correct.
+    for (const row of document.querySelectorAll<HTMLElement>('.x-browse-row')) {
+      expect(row.style.transform).toBe('');
+      expect(row.style.position).toBe('');
+    }
+  });
+});

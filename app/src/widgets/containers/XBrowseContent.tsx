@@ -19,7 +19,7 @@ import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { observeSize } from './observeSize';
 import { SCROLL_CLASS, scrollBehaviourSx } from './scrollBehaviour';
 import { useDarkMode } from './useDarkMode';
-import { isLaidOut, measureRow, measureRowAfterLayout, observeListRect, windowRect } from './virtualSizes';
+import { isLaidOut, measureRowAfterLayout, observeListRect, windowRect } from './virtualSizes';
 import { GRID_GAP } from './XGridLayout';
 import { XGridView } from './XGridView';
 
@@ -36,6 +36,17 @@ export interface XBrowseContentProps {
   cargandoMas?: boolean;
   /** The identity of the item at an index (a record's code): its measured height follows it. */
   itemKey?: (index: number) => Key;
+  /**
+   * Names the kind of rows of a list view: a list of the same kind opened later takes its rows to
+   * measure what this one's measured, so that its first screen is drawn once, in full.
+   */
+  rowSizeKey?: string;
+  /**
+   * What a list row is taken to measure before one of its kind has been: no more than the
+   * smallest, so that the first screen is full (the rows drawn beyond it are those of the margin
+   * drawn for scrolling anyway).
+   */
+  estimatedRowSize?: number;
 }
 
 /** How near the end of the list a scroll asks for more. */
@@ -45,6 +56,8 @@ const CATALOGO_MAX_CELL = 320;
 const GALERIA_COLUMN = 320;
 /** What a list row is taken to measure until it has been drawn. */
 const ESTIMATED_ROW = 96;
+/** The last measured row height of each kind of rows (`rowSizeKey`). */
+const measuredRowSizes = new Map<string, number>();
 /** Rows drawn beyond each edge of the visible part, so that a quick flick does not show gaps. */
 const OVERSCAN_ROWS = 6;
 
@@ -70,6 +83,9 @@ export function columnasCatalogo(width: number): number {
 
 const Scroller = styled('div')({
   ...scrollBehaviourSx,
+  // The list keeps the rows in view itself when a row above them is measured anew: the browser's
+  // own anchoring would move them a second time.
+  overflowAnchor: 'none',
   height: '100%',
   overflowY: 'auto',
   overflowX: 'hidden',
@@ -80,6 +96,8 @@ const Limited = styled('div')({ width: '100%', marginLeft: 'auto', marginRight: 
 const Positioned = styled('div')({ position: 'relative', width: '100%' });
 
 const placedRow = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+const RowsInFlow = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 const CatalogueRow = styled('div')({
   display: 'grid',
@@ -113,6 +131,8 @@ export function XBrowseContent({
   onLoadMore,
   cargandoMas = false,
   itemKey,
+  rowSizeKey,
+  estimatedRowSize = ESTIMATED_ROW,
 }: XBrowseContentProps) {
   const dark = useDarkMode();
   const own = useRef<HTMLDivElement>(null);
@@ -168,7 +188,14 @@ export function XBrowseContent({
     >
       <Limited ref={content} style={{ maxWidth: Global.maxContent }}>
         {modoVista === ModoVista.lista ? (
-          <ListItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} itemKey={itemKey} />
+          <ListItems
+            scroller={scroller}
+            rowBuilder={rowBuilder}
+            itemCount={itemCount}
+            itemKey={itemKey}
+            rowSizeKey={rowSizeKey}
+            estimatedRowSize={estimatedRowSize}
+          />
         ) : (
           <CatalogueItems scroller={scroller} rowBuilder={rowBuilder} itemCount={itemCount} width={width} />
         )}
@@ -184,41 +211,60 @@ interface ItemsProps {
   itemCount: number;
 }
 
-/** The rows of the list view that lie near the visible part, each measured once drawn. */
+/**
+ * The rows of the list view that lie near the visible part. They are laid out one below the other
+ * after a spacer of the rows above, so that each stands where it belongs before it has been
+ * measured: a row is measured once the browser has laid it out (ResizeObserver), never by reading
+ * the layout while it mounts, and a size that differs from its estimate moves only the rows after
+ * it, in the next render.
+ */
 const ListItems = memo(function ListItems({
   scroller,
   rowBuilder,
   itemCount,
   itemKey,
-}: ItemsProps & { itemKey?: (index: number) => Key }) {
+  rowSizeKey,
+  estimatedRowSize,
+}: ItemsProps & { itemKey?: (index: number) => Key; rowSizeKey?: string; estimatedRowSize: number }) {
   const overscan = useOverscanAfterFirstPaint(OVERSCAN_ROWS);
+  // Read once: the window's size is read from a layout that may be out of date (forcing it anew).
+  const [initialRect] = useState(windowRect);
+  const [estimate] = useState(
+    () => (rowSizeKey === undefined ? undefined : measuredRowSizes.get(rowSizeKey)) ?? estimatedRowSize,
+  );
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: () => estimate,
     overscan,
     getItemKey: itemKey,
-    initialRect: windowRect(),
-    measureElement: measureRow,
+    initialRect,
+    measureElement: (element, entry, instance) => {
+      const size = measureRowAfterLayout(element, entry, instance);
+      if (entry && rowSizeKey !== undefined && size > 0) measuredRowSizes.set(rowSizeKey, size);
+      return size;
+    },
     observeElementRect: observeListRect,
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
   return (
     <Positioned role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={ROW_CLASS}
-          role="listitem"
-          aria-setsize={itemCount}
-          aria-posinset={item.index + 1}
-          style={{ ...placedRow, transform: `translateY(${item.start}px)` }}
-        >
-          {rowBuilder(item.index)}
-        </div>
-      ))}
+      <RowsInFlow role="presentation" style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={ROW_CLASS}
+            role="listitem"
+            aria-setsize={itemCount}
+            aria-posinset={item.index + 1}
+          >
+            {rowBuilder(item.index)}
+          </div>
+        ))}
+      </RowsInFlow>
     </Positioned>
   );
 });
@@ -239,13 +285,14 @@ const CatalogueItems = memo(function CatalogueItems({
   const rowHeight = Math.round(cellWidth * 1.3) + GRID_GAP;
   const rows = Math.ceil(itemCount / columnas);
   const overscan = useOverscanAfterFirstPaint(2);
+  const [initialRect] = useState(windowRect);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan,
     paddingStart: GRID_GAP,
-    initialRect: windowRect(),
+    initialRect,
     // Every card's height follows from the width, so the estimate is the drawn size.
     measureElement: measureRowAfterLayout,
     observeElementRect: observeListRect,
