@@ -154,7 +154,7 @@ function rawOpen(page) {
 /** Sets the first line's units on its units screen, then measures the tap that leaves it. */
 async function changeUnits(page, codigo, unidades, profile) {
   const row = page.locator(`[data-testid="linea-carrito"][data-producto="${codigo}"]`);
-  const field = page.locator('.x-route:not([inert]) [role="group"] input').last();
+  const field = page.locator('.x-route:not([aria-hidden]) [role="group"] input').last();
   const openScreen = async () => {
     const button = await row.getByTestId('cantidad-linea').elementHandle();
     unitsScreens.push(
@@ -162,7 +162,7 @@ async function changeUnits(page, codigo, unidades, profile) {
         const start = performance.now();
         button.click();
         await window.__waitPainted(
-          () => document.querySelector('.x-route:not([inert]) [role="group"] input') !== null,
+          () => document.querySelector('.x-route:not([aria-hidden]) [role="group"] input') !== null,
         );
         return performance.now() - start;
       }, button),

@@ -129,7 +129,7 @@ function armTiming(page, readyBody) {
 }
 
 const ROWS_SHOWN = `
-  const route = [...document.querySelectorAll('.x-route:not([inert])')].at(-1);
+  const route = [...document.querySelectorAll('.x-route:not([aria-hidden])')].at(-1);
   return !!route && route.querySelectorAll('.x-browse-row').length >= 5;`;
 
 async function openFromDrawer(page, entry) {
@@ -178,7 +178,7 @@ function rawBaseline(page, request, rows) {
 
 async function visibleRows(page) {
   return page.evaluate(() => {
-    const route = [...document.querySelectorAll('.x-route:not([inert])')].at(-1);
+    const route = [...document.querySelectorAll('.x-route:not([aria-hidden])')].at(-1);
     return [...route.querySelectorAll('.x-browse-row')].filter(
       (row) => row.getBoundingClientRect().top < innerHeight,
     ).length;
@@ -257,10 +257,10 @@ async function duplicate(browser, url) {
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).click();
     // A different order each run, so that the cart's line count changes every time.
-    const order = page.locator('.x-route:not([inert]) .x-browse-row').nth(run * 2 + 1);
+    const order = page.locator('.x-route:not([aria-hidden]) .x-browse-row').nth(run * 2 + 1);
     await order.getByRole('button').first().click();
     await page
-      .locator('.x-route:not([inert])')
+      .locator('.x-route:not([aria-hidden])')
       .getByText(/^Unidades: /)
       .first()
       .waitFor();

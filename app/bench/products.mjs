@@ -41,7 +41,7 @@ const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|co
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '..');
-const top = '.x-route:not([inert])';
+const top = '.x-route:not([aria-hidden])';
 const started = Date.now();
 const load = () =>
   loadavg()

@@ -48,7 +48,7 @@ const TABLET = process.argv.includes('--tablet');
 const VIEWPORT = TABLET ? { width: 1280, height: 800 } : { width: 400, height: 800 };
 const SCREEN = `${VIEWPORT.width}x${VIEWPORT.height}`;
 
-const top = (page) => page.locator('.x-route:not([inert])').last();
+const top = (page) => page.locator('.x-route:not([aria-hidden])').last();
 const productRows = (page) =>
   top(page)
     .getByTestId('producto')
@@ -168,7 +168,7 @@ async function round(page, index, count) {
   count('open the cart');
   const line = cartRows(page).first();
   await line.getByTestId('cantidad-linea').click();
-  const field = page.locator('.x-route:not([inert]) [role="group"] input').last();
+  const field = page.locator('.x-route:not([aria-hidden]) [role="group"] input').last();
   await field.waitFor({ timeout: TIMEOUT });
   // One more than the line holds, so that the shop is always asked.
   await field.fill(String((Number((await field.inputValue()).replace(',', '.')) || 0) + 1));

@@ -86,7 +86,7 @@ function row(page: Page, codigo: string): Locator {
 }
 
 function cartList(page: Page): Locator {
-  return page.locator('.x-route:not([inert]) .x-scroll').last();
+  return page.locator('.x-route:not([aria-hidden]) .x-scroll').last();
 }
 
 /**

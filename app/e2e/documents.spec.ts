@@ -137,7 +137,7 @@ test.describe('PDF catalogues', () => {
     await expect(zoom).toHaveCount(0);
 
     await viewer.locator('[data-enlace^="valtrona:F|HIG0001"]').first().click();
-    const alFrente = page.locator('.x-route:not([inert])');
+    const alFrente = page.locator('.x-route:not([aria-hidden])');
     await expect(alFrente.getByTestId('ficha-precio')).toBeVisible();
     await expect(alFrente.getByText('HIG0001', { exact: true })).toBeVisible();
     await expect(alFrente.getByTestId('ficha-cantidades').getByRole('textbox')).toHaveCount(0);

@@ -5,7 +5,7 @@ import { ACME_APP_ID, PASSWORD } from './support/shop';
 
 const ACME = 'acme@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])').last();
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])').last();
 const deleteButton = (page: Page) => page.getByRole('button', { name: 'Eliminar cuenta' });
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {

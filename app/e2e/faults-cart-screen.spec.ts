@@ -5,7 +5,7 @@ import { chooseOption, expect } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const line = (page: Page) => page.locator('.x-route:not([inert]) [data-testid="linea-carrito"]');
+const line = (page: Page) => page.locator('.x-route:not([aria-hidden]) [data-testid="linea-carrito"]');
 
 faultTable({
   name: 'emptying the cart',
@@ -26,7 +26,7 @@ faultTable({
     await expect(confirm).toHaveCount(0);
   },
   // An empty cart closes, back to the home view.
-  success: (page) => page.locator('.x-route:not([inert])').getByRole('heading', { name: FULL_SHOP }),
+  success: (page) => page.locator('.x-route:not([aria-hidden])').getByRole('heading', { name: FULL_SHOP }),
   measure: async (shop, email) => (await allRows(shop, email, 'BRW-CARRITO')).length,
   lost: LOST_CART_CHANGE,
   done: () => 0,

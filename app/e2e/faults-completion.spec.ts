@@ -4,7 +4,7 @@ import { addTwo, cartUnits, faultTable, FULL_SHOP, LOST_CART_CHANGE } from './su
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: "opening the order's completion",

@@ -12,7 +12,7 @@ faultTable({
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).click();
     await page
-      .locator('.x-route:not([inert]) .x-scroll')
+      .locator('.x-route:not([aria-hidden]) .x-scroll')
       .last()
       .getByRole('button', { name: /líneas/ })
       .first()
@@ -29,7 +29,7 @@ faultTable({
     await expect(confirm).toHaveCount(0);
   },
   // The cart was empty: the badge of the screen on top shows the lines.
-  success: (page) => page.locator('.x-route:not([inert])').getByTestId('x-badge-carrito'),
+  success: (page) => page.locator('.x-route:not([aria-hidden])').getByTestId('x-badge-carrito'),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
 });

@@ -8,7 +8,7 @@ const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
 
 const strip = (page: Page) =>
   page.getByTestId('tira-productosDestacados').getByTestId('producto').filter({ hasText: AGUA });
-const sheet = (page: Page) => page.locator('.x-route:not([inert])');
+const sheet = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 async function openSheet(page: Page): Promise<void> {
   await strip(page).scrollIntoViewIfNeeded();

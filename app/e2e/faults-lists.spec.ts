@@ -4,7 +4,7 @@ import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 const openDrawer = (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).click();
 const drawerEntry = (page: Page, name: string) =>
   page.getByTestId('drawer').getByRole('button', { name }).click();

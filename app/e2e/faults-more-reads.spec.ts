@@ -4,7 +4,7 @@ import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 /** Opens a drawer entry's screen, unless what the flow taps on is already on top (after a failed read). */
 async function reach(page: Page, entry: string, target: (page: Page) => ReturnType<Page['locator']>) {

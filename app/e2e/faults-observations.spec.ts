@@ -5,7 +5,7 @@ import { addTwo, allRows, faultTable } from './support/faults';
 const CLIENTE = 'cliente@valtrona.app';
 const TEXTO = 'Envolver para regalo';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: "saving a cart line's observations",

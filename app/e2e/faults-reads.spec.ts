@@ -10,7 +10,7 @@ faultTable({
   tap: (page) => page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).click(),
   success: (page) =>
     page
-      .locator('.x-route:not([inert]) .x-scroll')
+      .locator('.x-route:not([aria-hidden]) .x-scroll')
       .last()
       .getByRole('button', { name: /líneas/ })
       .first(),
@@ -26,7 +26,7 @@ faultTable({
   prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
   open: async () => {},
   tap: (page) => page.getByRole('button', { name: 'Carrito de la compra' }).first().click(),
-  success: (page) => page.locator('.x-route:not([inert])').getByTestId('linea-carrito').first(),
+  success: (page) => page.locator('.x-route:not([aria-hidden])').getByTestId('linea-carrito').first(),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

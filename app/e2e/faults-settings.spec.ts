@@ -5,7 +5,7 @@ import { shopAction } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([inert])');
+const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: 'saving the settings on leaving them',

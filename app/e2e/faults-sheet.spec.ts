@@ -14,7 +14,7 @@ faultTable({
   email: CLIENTE,
   open: (page) => strip(page).scrollIntoViewIfNeeded(),
   tap: (page) => strip(page).getByText(AGUA).click(),
-  success: (page) => page.locator('.x-route:not([inert])').getByTestId('ficha-precio'),
+  success: (page) => page.locator('.x-route:not([aria-hidden])').getByTestId('ficha-precio'),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

@@ -28,7 +28,7 @@ function sentWith(page: Page, accion: string, names: string[]): Record<string, s
 
 /** The scrolling element of the list on top. */
 function listOnTop(page: Page): Locator {
-  return page.locator('.x-route:not([inert]) .x-scroll').last();
+  return page.locator('.x-route:not([aria-hidden]) .x-scroll').last();
 }
 
 /**

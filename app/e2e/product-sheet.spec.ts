@@ -159,7 +159,7 @@ test.describe('product sheet', () => {
 
   test('opens from a product list row and from a home strip', async ({ page, openApp }) => {
     const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
-    const alFrente = page.locator('.x-route:not([inert])');
+    const alFrente = page.locator('.x-route:not([aria-hidden])');
     const abierta = async () => {
       await expect(alFrente.getByTestId('ficha-precio')).toBeVisible();
       await expect(page.getByRole('heading', { name: AGUA, level: 1 })).toBeVisible();

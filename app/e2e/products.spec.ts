@@ -43,7 +43,7 @@ async function elegirOpcion(page: Page, name: string | RegExp): Promise<void> {
 }
 
 function filaDe(page: Page, titulo: string): Locator {
-  return page.locator('.x-route:not([inert])').getByTestId('producto').filter({ hasText: titulo }).first();
+  return page.locator('.x-route:not([aria-hidden])').getByTestId('producto').filter({ hasText: titulo }).first();
 }
 
 async function buscar(page: Page, texto: string): Promise<void> {
@@ -68,11 +68,11 @@ test.describe('product browsing', () => {
     await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
     await abrirDrawer(page, 'Productos por categorías');
     await page
-      .locator('.x-route:not([inert])')
+      .locator('.x-route:not([aria-hidden])')
       .getByRole('button', { name: /Bebidas/ })
       .click();
     await expect(page.getByRole('heading', { name: 'Subfamilias de Bebidas' })).toBeVisible();
-    await page.locator('.x-route:not([inert])').getByRole('button', { name: /Aguas/ }).click();
+    await page.locator('.x-route:not([aria-hidden])').getByRole('button', { name: /Aguas/ }).click();
 
     await expect(page.getByRole('heading', { name: 'Productos', exact: true })).toBeVisible();
     await expect(page.getByTestId('chips').getByText('Bebidas')).toBeVisible();
@@ -167,8 +167,8 @@ test.describe('product browsing', () => {
     await openApp();
     await entrar(page, 'catalogo@valtrona.app', /Catálogo Hostelería Norte/);
     await abrirDrawer(page, 'Productos por marcas');
-    await page.locator('.x-route:not([inert]) .MuiCard-root').first().click();
-    const lista = page.locator('.x-route:not([inert])');
+    await page.locator('.x-route:not([aria-hidden]) .MuiCard-root').first().click();
+    const lista = page.locator('.x-route:not([aria-hidden])');
     await expect(lista.getByTestId('producto').first()).toBeVisible();
     await expect(lista.getByRole('button', { name: 'Añadir al carrito' })).toHaveCount(0);
   });
@@ -182,7 +182,7 @@ test.describe('product browsing', () => {
     await openApp();
     await entrar(page, 'filtros@valtrona.app', /Ferretería Industrial Montes/);
     await abrirDrawer(page, 'Tots els productes');
-    await expect(page.locator('.x-route:not([inert])').getByTestId('producto').first()).toBeVisible();
+    await expect(page.locator('.x-route:not([aria-hidden])').getByTestId('producto').first()).toBeVisible();
 
     const panel = page.getByTestId('filtros');
     if (!(await panel.isVisible())) await elegirOpcion(page, 'Filtrar');
@@ -226,9 +226,9 @@ test.describe('product browsing', () => {
     await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
     await abrirDrawer(page, 'Productos por marcas');
     await buscar(page, 'Higiesan');
-    await page.locator('.x-route:not([inert])').getByRole('button', { name: /Higiesan/ }).click();
+    await page.locator('.x-route:not([aria-hidden])').getByRole('button', { name: /Higiesan/ }).click();
     await expect(page.getByRole('heading', { name: 'Productos', exact: true })).toBeVisible();
-    const lista = page.locator('.x-route:not([inert])').last();
+    const lista = page.locator('.x-route:not([aria-hidden])').last();
     await expect(lista.getByTestId('producto').first()).toBeVisible();
 
     // The list draws only the rows near the view: each is read as it passes.
@@ -289,7 +289,7 @@ test.describe('product browsing', () => {
     await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
     // The offers: every row carries the offer mark, and some a promotion.
     await abrirDrawer(page, 'Ofertas');
-    const lista = page.locator('.x-route:not([inert])').last();
+    const lista = page.locator('.x-route:not([aria-hidden])').last();
     await expect(page.getByRole('heading', { name: 'Productos en oferta' })).toBeVisible();
     await expect(lista.getByTestId('producto').first()).toBeVisible();
     for (const modo of ['Modo lista', 'Modo catálogo', 'Modo galería']) {
@@ -301,7 +301,7 @@ test.describe('product browsing', () => {
       // Let the menu's fade end, so colours are read as the user sees them.
       await page.waitForTimeout(400);
       const results = await new AxeBuilder({ page })
-        .include('.x-route:not([inert]) [role="list"]')
+        .include('.x-route:not([aria-hidden]) [role="list"]')
         .withRules(['color-contrast'])
         .analyze();
       expect(results.violations.flatMap((v) => v.nodes.map((n) => `${modo}: ${n.failureSummary}`))).toEqual(
@@ -314,7 +314,7 @@ test.describe('product browsing', () => {
     await openApp();
     await entrar(page, 'filtros@valtrona.app', /Ferretería Industrial Montes/);
     await abrirDrawer(page, /Productes per categories|Productos por categorías/);
-    await expect(page.locator('.x-route:not([inert])').getByText('Soldadura', { exact: true })).toBeVisible();
+    await expect(page.locator('.x-route:not([aria-hidden])').getByText('Soldadura', { exact: true })).toBeVisible();
 
     // Signed out and forgotten, so that the next account signs in.
     await page.evaluate(() => localStorage.clear());
@@ -322,7 +322,7 @@ test.describe('product browsing', () => {
     await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
     await abrirDrawer(page, 'Productos por categorías');
     await expect(
-      page.locator('.x-route:not([inert])').getByText('Jardinería', { exact: true }),
+      page.locator('.x-route:not([aria-hidden])').getByText('Jardinería', { exact: true }),
     ).toBeVisible();
     await expect(page.getByText('Soldadura', { exact: true })).toHaveCount(0);
   });

@@ -184,9 +184,9 @@ async function closeIt(alert: Locator): Promise<void> {
   await leaving?.waitForElementState('hidden');
 }
 
-/** The screen on top, the one the user acts on (a covered screen is inert). */
+/** The screen on top, the one the user acts on (a covered screen is hidden from assistive technology at once, and inert once the page above has come in). */
 function onTop(page: Page): Locator {
-  return page.locator('.x-route:not([inert])').last();
+  return page.locator('.x-route:not([aria-hidden])').last();
 }
 
 /** Moves the page's clock past the app's time-out, once the screen stands still. */
