@@ -54,7 +54,10 @@ test.describe('PDF catalogues', () => {
     expect(await sinPortada.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a catalogue of landscape and portrait pages gives each page its own shape', async ({ page, openApp }) => {
+  test('a catalogue of landscape and portrait pages gives each page its own shape', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     await openFromDrawer(page, 'Catálogos');
     const viewer = await openCatalogue(page, 'Expositores y mobiliario');

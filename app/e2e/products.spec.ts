@@ -43,7 +43,11 @@ async function elegirOpcion(page: Page, name: string | RegExp): Promise<void> {
 }
 
 function filaDe(page: Page, titulo: string): Locator {
-  return page.locator('.x-route:not([aria-hidden])').getByTestId('producto').filter({ hasText: titulo }).first();
+  return page
+    .locator('.x-route:not([aria-hidden])')
+    .getByTestId('producto')
+    .filter({ hasText: titulo })
+    .first();
 }
 
 async function buscar(page: Page, texto: string): Promise<void> {
@@ -226,7 +230,10 @@ test.describe('product browsing', () => {
     await entrar(page, 'cliente@valtrona.app', FULL_SHOP);
     await abrirDrawer(page, 'Productos por marcas');
     await buscar(page, 'Higiesan');
-    await page.locator('.x-route:not([aria-hidden])').getByRole('button', { name: /Higiesan/ }).click();
+    await page
+      .locator('.x-route:not([aria-hidden])')
+      .getByRole('button', { name: /Higiesan/ })
+      .click();
     await expect(page.getByRole('heading', { name: 'Productos', exact: true })).toBeVisible();
     const lista = page.locator('.x-route:not([aria-hidden])').last();
     await expect(lista.getByTestId('producto').first()).toBeVisible();
@@ -314,7 +321,9 @@ test.describe('product browsing', () => {
     await openApp();
     await entrar(page, 'filtros@valtrona.app', /Ferretería Industrial Montes/);
     await abrirDrawer(page, /Productes per categories|Productos por categorías/);
-    await expect(page.locator('.x-route:not([aria-hidden])').getByText('Soldadura', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('.x-route:not([aria-hidden])').getByText('Soldadura', { exact: true }),
+    ).toBeVisible();
 
     // Signed out and forgotten, so that the next account signs in.
     await page.evaluate(() => localStorage.clear());

@@ -50,7 +50,11 @@ test.describe('settings', () => {
     await expect(page.getByRole('combobox', { name: 'Date format' })).toBeVisible();
 
     // A page on the phone, a pop-up on the tablet.
-    await page.getByRole('banner').last().getByRole('button', { name: /^(Back|Close)$/ }).click();
+    await page
+      .getByRole('banner')
+      .last()
+      .getByRole('button', { name: /^(Back|Close)$/ })
+      .click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
     expect(saved).toEqual([{ idioma: 'en', separador: '.', fechas: 'MM/DD/YYYY' }]);
 
