@@ -146,7 +146,7 @@ describe('FichaProductoCatalogo', () => {
       .on('FTX-PRODUCTO', () => sobre({ ...CAMISETA, UnidadesCarrito: enCarrito.unidades }))
       .responderUnaVez('CARRITO-ANADIR-CATALOGO-PDF', () => {
         enCarrito.unidades = 3;
-        return new HttpNetworkError('reset');
+        return new HttpNetworkError();
       })
       .on('DATOS-LOGIN', () =>
         sobre({
