@@ -5,6 +5,7 @@ import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Preferencias } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
 import { Utils } from '@/global/Utils';
@@ -53,7 +54,9 @@ export function LoginPrimerAcceso({ email, password: passwordInicial }: LoginPri
         parametros: { Idioma: Preferencias.shopIdioma },
       });
       XCargando.remove();
-      if (!result?.resultado) return;
+      // Silence would leave the user not knowing whether the password was changed.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
+      if (!result.resultado) return;
       const texto = StringFormat.format(Literals.lit('HemosEnviadoUnEMailALaDireccionX_VerificarCuenta'), [
         email,
       ]);
