@@ -102,7 +102,7 @@ describe('XDataTablePromociones', () => {
       async () => ({ status: 200, headers: {}, body: new Uint8Array() }),
       'RespuestaVaciaDelServidor',
     ],
-  ])('shows %s under ATENCION and goes back a screen when it is closed', async (_case, fallo, texto) => {
+  ])('shows %s under ATENCION and leaves the screen below as it was', async (_case, fallo, texto) => {
     reply = fallo;
     const root = new NavigatorController();
     void root.push(<p>Lista</p>, { transition: 'none' });
@@ -113,7 +113,9 @@ describe('XDataTablePromociones', () => {
     expect(alert).toHaveTextContent('ATENCION');
     expect(alert).toHaveTextContent(texto);
     fireEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(root.routes).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(root.routes).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it("opens the gift product's sheet from its cell", async () => {

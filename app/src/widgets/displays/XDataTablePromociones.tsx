@@ -69,9 +69,9 @@ export function XDataTablePromociones({
         if (result.resultado && onScreen) setLoaded(leerPromociones(result.datos));
       } catch (error) {
         if (!onScreen) return;
-        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
-          onClose: () => Utils.navigatorPop(context),
-        });
+        // The table stands in a pop-over of the screen it belongs to: that screen stays as it was.
+        setLoaded([]);
+        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
       }
     }
     void cargarPromociones();
