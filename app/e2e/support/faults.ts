@@ -169,7 +169,7 @@ export async function cartUnits(shop: TestShop, email: string): Promise<number> 
 }
 
 /** The alert on top, whatever its title (not a question, which the flow's tap answers). */
-function alertOnTop(page: Page): Locator {
+export function alertOnTop(page: Page): Locator {
   return page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: 'Aceptar', exact: true }) })
@@ -190,7 +190,7 @@ function onTop(page: Page): Locator {
 }
 
 /** Moves the page's clock past the app's time-out, once the screen stands still. */
-async function jumpPastTimeOut(page: Page): Promise<void> {
+export async function jumpPastTimeOut(page: Page): Promise<void> {
   // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
   await page.waitForFunction(() =>
     document

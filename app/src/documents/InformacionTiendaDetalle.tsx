@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { InformacionTienda } from '@/records/InformacionTienda';
@@ -49,7 +50,13 @@ export function InformacionTiendaDetalle({ titulo, id }: InformacionTiendaDetall
       const result = await ApiExec.apiGet(Acciones.ftxInformacionTienda, {
         parametros: { IDInformacionTienda: String(id) },
       });
-      if (result?.resultado && context.mounted()) setInformacion(InformacionTienda.fromJson(result.datos));
+      // An empty answer is a failure to tell, not a page left loading for ever.
+      if (result === null)
+        throw new TechnicalError(
+          'RespuestaVaciaDelServidor',
+          `${Acciones.ftxInformacionTienda} answered nothing`,
+        );
+      if (result.resultado && context.mounted()) setInformacion(InformacionTienda.fromJson(result.datos));
     } catch (error) {
       if (!context.mounted()) return;
       await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));

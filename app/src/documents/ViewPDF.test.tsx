@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cargarLiteralesEs } from '@/lists/testLiterals';
-import { sobre, TiendaFalsa } from '@/login/testTienda';
+import { respuesta, sobre, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
 
@@ -106,6 +106,14 @@ describe('ViewPDF', () => {
     expect(tienda.de('FTX-PRODUCTO')).toEqual([{ CodigoProducto: 'A100' }]);
     await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(root.routes).toHaveLength(2));
+    Platform.http = saved.http;
+  });
+
+  it('an empty answer to the product a link names is told', async () => {
+    Platform.http = new TiendaFalsa().responder('FTX-PRODUCTO', respuesta(200, ''));
+    const { user } = abrir('Catalogo');
+    await user.click(await screen.findByRole('button', { name: 'enlace /documents/Catalogo.pdf' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('La tienda no ha enviado ninguna respuesta');
     Platform.http = saved.http;
   });
 

@@ -6,6 +6,7 @@ import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { Platform } from '@/platform/Platform';
@@ -60,7 +61,10 @@ export function ViewPDF({ titulo, ruta }: ViewPDFProps) {
     const result = await ApiExec.apiGet(Acciones.ftxProducto, {
       parametros: { CodigoProducto: codigoProducto },
     });
-    return result?.resultado ? Producto.fromJson(result.datos) : null;
+    // A link that does nothing would leave the user wondering: an empty answer is told.
+    if (result === null)
+      throw new TechnicalError('RespuestaVaciaDelServidor', '"FTX-PRODUCTO" answered nothing');
+    return result.resultado ? Producto.fromJson(result.datos) : null;
   };
 
   const abrir = async (apertura: () => Promise<unknown>) => {

@@ -10,6 +10,7 @@ import { LazyInformacionTiendaDetalle } from '@/documents/LazyInformacionTiendaD
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista } from '@/global/Preferencias';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { ScreenMark, useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
@@ -189,7 +190,12 @@ function BrowseGenericScreen({
       const result = await ApiExec.apiGet(Acciones.carritoGenerarPdf, {
         parametros: { CodigoCabecera: codigoCabecera },
       });
-      if (result?.resultado) {
+      if (result === null)
+        throw new TechnicalError(
+          'RespuestaVaciaDelServidor',
+          `${Acciones.carritoGenerarPdf} answered nothing`,
+        );
+      if (result.resultado) {
         if (typeof result.datos !== 'string')
           throw new RecordError(`${Acciones.carritoGenerarPdf}: "Datos" must be a text`);
         const url = urlDocumento(result.datos);

@@ -132,15 +132,19 @@ describe('LoginCrearCuenta', () => {
     expect(tienda.requests).toEqual([]);
   });
 
-  it('a refusal of the shop is told and the form keeps its values', async () => {
-    tienda.responder(
-      NUEVO_CLIENTE,
-      respuesta(200, '{"Resultado":false,"ErrorMessage":"Ya existe una cuenta"}'),
-    );
+  it.each([
+    [
+      'a refusal of the shop',
+      '{"Resultado":false,"ErrorMessage":"Ya existe una cuenta"}',
+      'Ya existe una cuenta',
+    ],
+    ['an empty answer', '', 'RespuestaVaciaDelServidor'],
+  ])('%s is told and the form keeps its values', async (_case, body, told) => {
+    tienda.responder(NUEVO_CLIENTE, respuesta(200, body));
     const { root, user } = await abrirFormulario();
     await rellenar(user);
     await user.click(screen.getByRole('button', { name: 'CrearCuenta' }));
-    expect(await cerrarAlerta()).toHaveTextContent('Ya existe una cuenta');
+    expect(await cerrarAlerta()).toHaveTextContent(told);
     expect(root.routes).toHaveLength(2);
     expect(formulario().getByLabelText('NIF')).toHaveValue('B12345678');
   });
@@ -184,7 +188,11 @@ describe('LoginCrearCuenta', () => {
     expect(formulario().getByLabelText('NIF')).toHaveValue('B12345678');
 
     await atras();
-    await user.click(within(await screen.findByRole('dialog', { name: 'ATENCION' })).getByRole('button', { name: 'Aceptar' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'ATENCION' })).getByRole('button', {
+        name: 'Aceptar',
+      }),
+    );
     await waitFor(() => expect(root.routes).toHaveLength(1));
   });
 });

@@ -5,6 +5,7 @@ import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { StringFormat } from '@/global/StringFormat';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -79,7 +80,9 @@ export function LoginCrearCuenta() {
     try {
       const result = await ApiExec.apiPostNuevoCliente(form);
       XCargando.remove();
-      if (!result?.resultado) return;
+      // Silence would leave the user not knowing whether the account exists.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
+      if (!result.resultado) return;
       const texto = StringFormat.format(Literals.lit('HemosEnviadoUnEMailALaDireccionX_VerificarCuenta'), [
         form.email,
       ]);

@@ -92,14 +92,14 @@ describe('LoginPrimerAcceso', () => {
     expect(Global.clave).toBe('Nueva.1');
   });
 
-  it('a refused confirmation is told and the dialog stays with the values typed', async () => {
-    tienda.responder(
-      Acciones.loginPassword,
-      respuesta(200, '{"Resultado":false,"ErrorMessage":"No pendiente"}'),
-    );
+  it.each([
+    ['a refused confirmation', '{"Resultado":false,"ErrorMessage":"No pendiente"}', 'No pendiente'],
+    ['an empty answer', '', 'RespuestaVaciaDelServidor'],
+  ])('%s is told and the dialog stays with the values typed', async (_case, body, told) => {
+    tienda.responder(Acciones.loginPassword, respuesta(200, body));
     const { popup } = abrir();
     await confirmar(popup, 'Nueva.1', 'Nueva.1');
-    expect(await cerrarAlerta()).toHaveTextContent('No pendiente');
+    expect(await cerrarAlerta()).toHaveTextContent(told);
     expect(within(popup).getByLabelText('RepetirClaveDeAcceso')).toHaveValue('Nueva.1');
   });
 });

@@ -7,6 +7,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -53,8 +54,8 @@ export function LoginPrimerAcceso({ email, password: passwordInicial }: LoginPri
         parametros: { Idioma: Preferencias.shopIdioma },
       });
       XCargando.remove();
-      // Left unsaid, the user would not know whether the password was taken.
-      if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
+      // Silence would leave the user not knowing whether the password was changed.
+      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
       if (!result.resultado) return;
       const texto = StringFormat.format(Literals.lit('HemosEnviadoUnEMailALaDireccionX_VerificarCuenta'), [
         email,

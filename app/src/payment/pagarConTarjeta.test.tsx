@@ -79,11 +79,12 @@ describe('pagarConTarjeta', () => {
     ['an empty signature', sobre({ Firma: '' })],
     ['a signature with markup', sobre({ Firma: '"/><script>alert(1)</script>' })],
     ['the service refusing', sobre({}, { Resultado: false, ErrorMessage: 'No se puede firmar este pago.' })],
-  ])('raises on %s and posts nothing', async (_case, answer) => {
+  ])('raises on %s, posts nothing and tells the shop the payment is given up', async (_case, answer) => {
     tienda.responder(FIRMA_URL, answer);
     const { context } = pantallaDePago();
     await expect(pagarConTarjeta(context, DATOS_PAGO)).rejects.toThrow();
     expect(webView.abiertas).toEqual([]);
+    expect(tienda.acciones.at(-1)).toBe(Acciones.carritoPagoCancelar);
     expect(screen.queryByTestId('x-cargando')).not.toBeInTheDocument();
   });
 

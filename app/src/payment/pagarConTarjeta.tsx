@@ -20,12 +20,20 @@ export async function pagarConTarjeta(context: ScreenContext, datos: DatosPagoTa
   XCargando.show(context, Literals.lit('ProcesoDePago'));
   try {
     await redsys.gernerarFirma();
+  } catch (error) {
+    // Unsigned, the payment never reaches the gateway: the shop is told, as when the customer leaves it.
+    cancelarPago();
+    throw error;
   } finally {
     XCargando.remove();
   }
   if (!context.mounted()) {
-    ApiExec.apiGet(Acciones.carritoPagoCancelar).catch(() => undefined);
+    cancelarPago();
     return false;
   }
   return (await Utils.navigatorPushOrPopup<boolean>(context, <BrowsePago redsys={redsys} />)) === true;
+}
+
+function cancelarPago(): void {
+  ApiExec.apiGet(Acciones.carritoPagoCancelar).catch(() => undefined);
 }

@@ -1,11 +1,12 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Global } from '@/global/Global';
 import { Preferencias } from '@/global/Preferencias';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
-import { sobre, TiendaFalsa } from '@/login/testTienda';
+import { respuesta, sobre, TiendaFalsa } from '@/login/testTienda';
+import { HttpNetworkError } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
 import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
@@ -131,5 +132,39 @@ describe('FichaProductoCatalogo', () => {
     const precio = await screen.findByTestId('precio-catalogo');
     expect(precio).toHaveTextContent(/^0/);
     expect(precio).not.toHaveTextContent('NaN');
+  });
+
+  it('tells an empty answer to the product instead of loading for ever', async () => {
+    tienda.responderUnaVez('FTX-PRODUCTO', respuesta(200, ''));
+    abrir({ codigoProducto: 'TEX9', precioCatalogoPDF: '8.50' });
+    expect(await screen.findByRole('dialog')).toHaveTextContent('La tienda no ha enviado ninguna respuesta');
+  });
+
+  it('after an add whose answer was lost but went through, the next add builds on what the shop holds', async () => {
+    const enCarrito = { unidades: 1 };
+    tienda
+      .on('FTX-PRODUCTO', () => sobre({ ...CAMISETA, UnidadesCarrito: enCarrito.unidades }))
+      .responderUnaVez('CARRITO-ANADIR-CATALOGO-PDF', () => {
+        enCarrito.unidades = 3;
+        return new HttpNetworkError();
+      })
+      .on('DATOS-LOGIN', () =>
+        sobre({
+          NumeroLineasCarrito: 4,
+          TotalCarrito: 80,
+          Permisos: {},
+          Banners: [],
+          Logo: { NombreFichero: '' },
+          FiltrosPropiedades: [],
+        }),
+      );
+    const user = abrir({ codigoProducto: 'TEX9', precioCatalogoPDF: '8.50' });
+    await anyadir(user, '2');
+    const aviso = await screen.findByRole('dialog', { name: 'Atención' });
+    expect(aviso).toHaveTextContent('el cambio sí se ha guardado');
+    await user.click(within(aviso).getByRole('button', { name: 'Aceptar' }));
+    await anyadir(user, '2');
+    await waitFor(() => expect(tienda.de('CARRITO-ANADIR-CATALOGO-PDF')).toHaveLength(2));
+    expect(tienda.de('CARRITO-ANADIR-CATALOGO-PDF')[1]).toMatchObject({ Unidades: '5.0' });
   });
 });

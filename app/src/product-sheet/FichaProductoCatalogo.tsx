@@ -5,12 +5,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { ApiRest } from '@/api/ApiRest';
-import { cambiarCarrito } from '@/api/CambioCarrito';
+import { cambiarCarrito, RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { precioCatalogoMostrado } from '@/documents/enlacePDF';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { StringFormat } from '@/global/StringFormat';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XStyles } from '@/global/XStyles';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -35,6 +36,7 @@ import { XScaffold } from '@/widgets/scaffold/XScaffold';
 import { avisarCambio } from './enviarCarrito';
 import { FichaButton } from './FichaButton';
 import { aplicarAvisoCarrito } from './reglasFicha';
+import { releerCarrito } from './releerCarrito';
 
 export interface FichaProductoCatalogoProps {
   codigoProducto: string;
@@ -81,7 +83,10 @@ export function FichaProductoCatalogo({
       const result = await ApiExec.apiGet(Acciones.ftxProducto, {
         parametros: { CodigoProducto: codigoProducto },
       });
-      if (!result?.resultado || !context.mounted()) return;
+      // An empty answer is a failure to tell, not a sheet left loading for ever.
+      if (result === null)
+        throw new TechnicalError('RespuestaVaciaDelServidor', '"FTX-PRODUCTO" answered nothing');
+      if (!result.resultado || !context.mounted()) return;
       const leido = Producto.fromJson(result.datos);
       leido.inicializarValoresTmp();
       leido.inicializarUnidades();
@@ -192,6 +197,11 @@ export function FichaProductoCatalogo({
         ),
       );
     } catch (error) {
+      // The next add is a new total over what the shop holds, which the lost answer did not tell.
+      if (error instanceof RespuestaCarritoPerdida) {
+        await releerCarrito(p);
+        redibujar();
+      }
       if (context.mounted()) await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
     }
   };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
-import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
+import { paginaDeRegistros, respuesta, TiendaFalsa } from '@/login/testTienda';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Platform } from '@/platform/Platform';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -37,7 +37,9 @@ describe('useOpcionesFiltros', () => {
     const primera = deferred<HttpResponse>();
     let llamadas = 0;
     Platform.http = new TiendaFalsa().on('BRW-FILTRO-PROPIEDAD', ({ CodigoPropiedad }) =>
-      ++llamadas === 1 ? primera.promise : paginaDeRegistros([{ Codigo: `${CodigoPropiedad}-1`, Descripcion: 'Uno' }]),
+      ++llamadas === 1
+        ? primera.promise
+        : paginaDeRegistros([{ Codigo: `${CodigoPropiedad}-1`, Descripcion: 'Uno' }]),
     );
     const filtros = { current: sinFiltros() };
     const { result } = renderHook(() => useOpcionesFiltros(filtros, async () => undefined));
@@ -50,4 +52,23 @@ describe('useOpcionesFiltros', () => {
     expect(result.current.propiedades.map((p) => p.codigoPropiedad)).toEqual(['COLOR', 'TALLA']);
     expect(result.current.propiedades.flatMap((p) => p.valores.map((v) => v.codigo))).not.toContain('VIEJO');
   });
+
+  it.each(['BRW-FILTRO-PROPIEDAD', 'BRW-FILTRO-OTROSDATOS', 'BRW-MARCAS'])(
+    'tells an empty answer to %s rather than leaving its section out',
+    async (accion) => {
+      Global.datosTienda!.permisos.menu_ProductosMarcas = false;
+      Global.datosTienda!.permisos.shop_HabilitarFiltroOtrosDatos = true;
+      const tienda = new TiendaFalsa();
+      for (const otra of ['BRW-FILTRO-PROPIEDAD', 'BRW-FILTRO-OTROSDATOS', 'BRW-MARCAS'])
+        tienda.on(otra, () => paginaDeRegistros([]));
+      Platform.http = tienda.responder(accion, respuesta(200, ''));
+      const onError = vi.fn(async (_error: unknown) => undefined);
+      const { result } = renderHook(() => useOpcionesFiltros({ current: sinFiltros() }, onError));
+      act(() => result.current.cargarFiltros());
+      await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+      expect(onError.mock.calls[0]).toEqual([
+        expect.objectContaining({ literal: 'RespuestaVaciaDelServidor' }),
+      ]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { ApiExec } from '@/api/ApiExec';
 import type { Parametros } from '@/api/ApiFunction';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { BrowseFiltro } from '@/records/BrowseFiltro';
@@ -96,7 +97,9 @@ export function useOpcionesFiltros(
     ) => {
       ApiExec.apiGet(accion, { parametros: { ...parametros, ...comunes } })
         .then((result) => {
-          if (result?.resultado && vigente()) poner(leerLista(accion, result.datos, leer));
+          // A section missing without a word would look like a shop that offers no such filter.
+          if (result === null) throw sinRespuesta(accion);
+          if (result.resultado && vigente()) poner(leerLista(accion, result.datos, leer));
         })
         .catch(fallo);
     };
@@ -120,7 +123,8 @@ export function useOpcionesFiltros(
             },
           });
           if (!vigente()) return;
-          if (!result?.resultado) continue;
+          if (result === null) throw sinRespuesta(Acciones.brwFiltroPropiedad);
+          if (!result.resultado) continue;
           const valores = leerLista(Acciones.brwFiltroPropiedad, result.datos, BrowseFiltro.fromJson);
           const nuevo = { codigoPropiedad: filtro.codigoPropiedad, descripcion: filtro.descripcion, valores };
           setPropiedades((anteriores) => [...anteriores, nuevo]);
@@ -140,6 +144,9 @@ export function useOpcionesFiltros(
     [familias, marcas, grupos, propiedades, otrosDatos, cargarFiltros],
   );
 }
+
+const sinRespuesta = (accion: string) =>
+  new TechnicalError('RespuestaVaciaDelServidor', `${accion} answered nothing`);
 
 const conContador = (descripcion: string, contador: number) => `${descripcion} (${contador})`;
 const cabecera = (titulo: string, marcada: boolean) => `${titulo} ${marcada ? '(*)' : ''}`;

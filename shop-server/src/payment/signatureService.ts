@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { htmlPage, paragraph } from '../auth/pages';
+import { applyFault } from '../protocol/apiRoute';
 import { CONTENT_TYPE_JSON, refusalEnvelope, successEnvelope } from '../protocol/envelope';
 import type { Services } from '../Services';
 
@@ -8,6 +9,8 @@ import { firmaValida, merchantKey } from './paymentSettings';
 import { decodeParameters, merchantSignature } from './redsysSignature';
 
 const REFUSED = 'No se puede firmar este pago.';
+/** The name the signature request goes by in the test faults, as it carries no action. */
+export const SIGNATURE_FAULT = 'generarfirma';
 
 interface FirmaRequest {
   Firma: string;
@@ -58,9 +61,16 @@ function returnPage(title: string, text: string): string {
 
 export function registerSignatureService(app: FastifyInstance, services: () => Services): void {
   app.post('/generarfirma.php', async (request, reply) => {
-    reply.type(CONTENT_TYPE_JSON);
+    const fault = services().faults.take(SIGNATURE_FAULT);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
     const body = readRequest(request.body);
     const firma = body && signPayment(services(), body);
+    if (fault?.malformed === 'disconnect-after') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    reply.type(CONTENT_TYPE_JSON);
     if (!firma) return JSON.stringify(refusalEnvelope(REFUSED));
     return JSON.stringify(successEnvelope({ datos: { Firma: firma } }));
   });

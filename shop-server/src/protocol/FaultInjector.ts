@@ -14,7 +14,7 @@ export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 /**
  * One fault for tests: the next `count` requests (of `action` only, when given) wait `delayMs`
  * and then answer `status` with `body`, or a `malformed` answer, or, with neither, the real answer.
- * The new-customer form counts as the action "clientenuevo".
+ * The new-customer form counts as the action "clientenuevo", the payment signature as "generarfirma".
  */
 export interface FaultRule {
   action?: string;

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { CellCatalogo } from '@/products/CellCatalogo';
@@ -38,7 +39,9 @@ export function ListCatalogosPDFVistaPrincipal({ titulo, onError }: ListCatalogo
       const result = await ApiExec.apiGet(Acciones.brwCatalogos, {
         parametros: { Buscar: '', Offset: '0', NumeroDeRegistros: '15' },
       });
-      if (!result?.resultado || !context.mounted()) return;
+      if (result === null)
+        throw new TechnicalError('RespuestaVaciaDelServidor', `${Acciones.brwCatalogos} answered nothing`);
+      if (!result.resultado || !context.mounted()) return;
       if (!Array.isArray(result.datos))
         throw new RecordError(`${Acciones.brwCatalogos}: "Datos" must be a list`);
       setCatalogos(result.datos.map((json) => BrowseCatalogo.fromJson(json)));

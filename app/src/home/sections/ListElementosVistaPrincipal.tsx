@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Global } from '@/global/Global';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { AbrirProductos, type BrowseProductosAjustes } from '@/lists/abrirProductos';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
@@ -84,6 +85,8 @@ export function ListElementosVistaPrincipal({
   const context = useScreenContext();
   const definicion = TIPOS[tipo];
   const [registros, setRegistros] = useState<readonly BrowseProducto[] | null>(null);
+  // A reload that failed was told: the strip goes rather than waiting for rows that will not come.
+  const [fallida, setFallida] = useState(false);
   const cargado = useRef(false);
   const carga = useRef(0);
   const scroll = useRef<HTMLDivElement>(null);
@@ -95,15 +98,20 @@ export function ListElementosVistaPrincipal({
   const cargarRegistros = useEffectEvent(async () => {
     const esta = ++carga.current;
     setRegistros(null);
+    setFallida(false);
     try {
       const result = await ApiExec.apiGet(definicion.accion);
       if (esta !== carga.current || !context.mounted()) return;
-      if (result?.resultado) {
+      if (result === null)
+        throw new TechnicalError('RespuestaVaciaDelServidor', `${definicion.accion} answered nothing`);
+      if (result.resultado) {
         setRegistros(leerProductos(definicion.accion, result.datos));
         cargado.current = true;
       }
     } catch (error) {
-      if (esta === carga.current && context.mounted()) onError(error);
+      if (esta !== carga.current || !context.mounted()) return;
+      setFallida(true);
+      onError(error);
     }
   });
 
@@ -131,6 +139,7 @@ export function ListElementosVistaPrincipal({
 
   const altoLista = imagenesPermitidas() ? ALTO_LISTA : ALTO_LISTA_SIN_FOTOS;
   if (registros === null) {
+    if (fallida) return null;
     // Not loaded yet: nothing. Reloading: the same height, so the page below does not jump.
     if (!cargado.current) return null;
     return (

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { cargarLiteralesEs } from '@/lists/testLiterals';
-import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
+import { paginaDeRegistros, respuesta, TiendaFalsa } from '@/login/testTienda';
 import { Platform } from '@/platform/Platform';
 import { productoJson, resultadoCarrito } from '@/products/testTiendaProductos';
 import { DatosTienda } from '@/records/DatosTienda';
@@ -105,6 +105,27 @@ describe('home strips', () => {
     await waitFor(() => expect(shop.de('BRW-DESTACADOS')).toHaveLength(2));
     expect(screen.getByTestId('tira-recargando')).toBeInTheDocument();
     expect(Global.recargarDestacados).toBe(false);
+  });
+
+  it.each(['BRW-DESTACADOS', 'BRW-CATALOGOS'])('tell an empty answer to %s', async (accion) => {
+    Global.datosTienda!.hayCatalogos = true;
+    for (const otra of ['BRW-DESTACADOS', 'BRW-RECOMENDADOS', 'BRW-CATALOGOS'])
+      shop.on(otra, () => paginaDeRegistros([]));
+    shop.responder(accion, respuesta(200, ''));
+    dibujar();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('La tienda no ha enviado ninguna respuesta');
+  });
+
+  it('tell a reload that failed after an order, and leave no strip waiting for ever', async () => {
+    shop
+      .responderUnaVez('BRW-DESTACADOS', paginaDeRegistros([productoJson('A')]), respuesta(500))
+      .on('BRW-RECOMENDADOS', () => paginaDeRegistros([]));
+    dibujar();
+    await screen.findByTestId('tira-productosDestacados');
+    Global.recargarDestacados = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Redibujar' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(/error al comunicar con la tienda/);
+    expect(screen.queryByTestId('tira-recargando')).toBeNull();
   });
 
   it('tell one alert when every strip fails together', async () => {

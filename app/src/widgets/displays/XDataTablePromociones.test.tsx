@@ -88,8 +88,22 @@ describe('XDataTablePromociones', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('shows a failed load under ATENCION and goes back a screen when it is closed', async () => {
-    reply = answer({ Resultado: false, ErrorMessage: 'Producto desconocido' });
+  it('lists no rows, and waits no more, when the product has no promotions left', async () => {
+    reply = answer({ Resultado: true, Datos: '[]' });
+    renderScreen(<XDataTablePromociones codigoProducto="A100" />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getAllByRole('row')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', answer({ Resultado: false, ErrorMessage: 'Producto desconocido' }), 'Producto desconocido'],
+    [
+      'an empty answer',
+      async () => ({ status: 200, headers: {}, body: new Uint8Array() }),
+      'RespuestaVaciaDelServidor',
+    ],
+  ])('shows %s under ATENCION and leaves the screen below as it was', async (_case, fallo, texto) => {
+    reply = fallo;
     const root = new NavigatorController();
     void root.push(<p>Lista</p>, { transition: 'none' });
     void root.push(<XDataTablePromociones codigoProducto="A100" />, { transition: 'none' });
@@ -97,9 +111,11 @@ describe('XDataTablePromociones', () => {
 
     const alert = await screen.findByRole('dialog');
     expect(alert).toHaveTextContent('ATENCION');
-    expect(alert).toHaveTextContent('Producto desconocido');
+    expect(alert).toHaveTextContent(texto);
     fireEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(root.routes).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(root.routes).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it("opens the gift product's sheet from its cell", async () => {

@@ -10,6 +10,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
 import { Literals } from '@/global/Literals';
+import { TechnicalError } from '@/global/TechnicalError';
 import { Utils } from '@/global/Utils';
 import { XColors } from '@/global/XColors';
 import { XStyles } from '@/global/XStyles';
@@ -48,7 +49,8 @@ export function XDataTablePromociones({
 }: XDataTablePromocionesProps) {
   useDarkMode();
   const context = useScreenContext();
-  const [loaded, setLoaded] = useState<Promocion[]>([]);
+  // Null while the shop's answer is awaited: a product whose promotions ended has none to list.
+  const [loaded, setLoaded] = useState<Promocion[] | null>(null);
   const promociones = given ?? loaded;
 
   useEffect(() => {
@@ -59,12 +61,17 @@ export function XDataTablePromociones({
         const result = await ApiExec.apiGet(Acciones.promocionesProducto, {
           parametros: { CodigoProducto: codigoProducto },
         });
-        if (result?.resultado && onScreen) setLoaded(leerPromociones(result.datos));
+        if (result === null)
+          throw new TechnicalError(
+            'RespuestaVaciaDelServidor',
+            `${Acciones.promocionesProducto} answered nothing`,
+          );
+        if (result.resultado && onScreen) setLoaded(leerPromociones(result.datos));
       } catch (error) {
         if (!onScreen) return;
-        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
-          onClose: () => Utils.navigatorPop(context),
-        });
+        // The table stands in a pop-over of the screen it belongs to: that screen stays as it was.
+        setLoaded([]);
+        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
       }
     }
     void cargarPromociones();
@@ -73,7 +80,7 @@ export function XDataTablePromociones({
     };
   }, [given, codigoProducto, context]);
 
-  if (promociones.length === 0) {
+  if (promociones === null) {
     return (
       <Box sx={{ width: WAITING_SIZE, height: WAITING_SIZE, display: 'flex', alignItems: 'center' }}>
         <XActivityIndicator />

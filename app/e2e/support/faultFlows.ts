@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { addTwo, alertOnTop, allRows, cartUnits, FAULTS, FULL_SHOP, jumpPastTimeOut } from './faults';
+import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
+
+/** The customer who pays by card. */
+export const TARJETA = 'tarjeta@valtrona.app';
+
+/** The states of a card-paid order that matter here. */
+export const ESTADO = { pendientePago: 3, pagoCancelado: 4 } as const;
+
+/** The alert's text without its button, and the alert closed. */
+export async function readAlert(page: Page): Promise<string> {
+  const alert = alertOnTop(page);
+  const text = (await alert.innerText()).replace(/\s*Aceptar\s*$/i, '').trim();
+  await alert.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  return text;
+}
+
+/** The card-paying customer in Spanish, with a product in the cart. */
+export async function prepareCardCustomer(shop: TestShop): Promise<void> {
+  await shopAction(shop, TARJETA, 'AJUSTES-GUARDAR', {
+    Idioma: 'es',
+    SeparadorDecimales: ',',
+    FormatoFechas: 'DD/MM/YYYY',
+  });
+  await addTwo(shop, TARJETA, 'HIG0001');
+}
+
+/** The states of the customer's orders, newest first. */
+export async function orderStates(shop: TestShop, email: string): Promise<number[]> {
+  return (await allRows(shop, email, 'BRW-PEDIDOS')).map((pedido) => Number(pedido.Estado));
+}
+
+/** From the home view to the order's completion, then placing it: the card payment starts. */
+export async function placeOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
+  await expect(page.getByTestId('linea-carrito').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Finalizar pedido' }).click();
+  await expect(page.getByText('Base imponible')).toBeVisible();
+  await page.getByRole('button', { name: 'Finalizar pedido' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: 'Sí, finalizar el pedido', exact: true })
+    .click();
+}
+
+/** The gateway's page, once the payment has started. */
+export const paymentScreen = (page: Page) => page.getByTestId('browse-pago');
+
+/** Leaves the gateway's page by back, giving the payment up. */
+export async function giveUpPayment(page: Page): Promise<void> {
+  await page.getByRole('banner').last().getByRole('button', { name: 'Atrás' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '¿Quiere abandonar el pago?' })
+    .getByRole('button', { name: 'Aceptar', exact: true })
+    .click();
+}
+
+/** A read the app sends by itself as a screen opens: the home view's strips, the product list's filters. */
+export interface OpeningFlow {
+  name: string;
+  action: string;
+  email: string;
+  /** The tap that opens the screen from the home view; without it the read goes out at the sign-in. */
+  open?: (page: Page) => Promise<void>;
+  /** What the user then does to see the read's answer (unless told first). */
+  reveal?: (page: Page) => Promise<void>;
+  /** What the read's answer shows: it stands unless the user is told why not. */
+  result: (page: Page) => Locator;
+}
+
+const told = (readTold: (string | RegExp)[], text: string | null) =>
+  text === null ? readTold.includes('success') : readTold.some((t) => t instanceof RegExp && t.test(text));
+
+/** A new page in the browser, signed in (or the sign-in skipped, when the session was kept). */
+async function startSignedIn(page: Page, openApp: () => Promise<void>, email: string): Promise<void> {
+  await openApp();
+  const form = page.getByLabel('Dirección de correo electrónico');
+  await expect(form.or(page.getByRole('heading', { name: FULL_SHOP })).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  if (await form.isVisible()) await signIn(page, email, PASSWORD);
+}
+
+/** The table for a read sent as a screen opens: the same faults and checks as `faultTable`'s reads. */
+export function openingFaultTable(flow: OpeningFlow): void {
+  test.describe(`${flow.name} under every fault`, () => {
+    for (const c of FAULTS) {
+      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
+        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
+        await resetShop(shop);
+        if (c.timeOut) await page.clock.install();
+        await openApp();
+        const before = await cartUnits(shop, flow.email);
+        const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
+        if (flow.open) {
+          await signIn(page, flow.email, PASSWORD);
+          await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
+          await shop.fault({ action: flow.action, ...c.rule });
+          await flow.open(page);
+        } else {
+          await shop.fault({ action: flow.action, ...c.rule });
+          await signIn(page, flow.email, PASSWORD);
+        }
+        await sent;
+        if (c.timeOut) await jumpPastTimeOut(page);
+        if (c.signInAgain) {
+          await expect(
+            page.getByText('El usuario o la contraseña introducidos no son válidos'),
+          ).toBeVisible();
+          await alertOnTop(page).getByRole('button', { name: 'Aceptar', exact: true }).click();
+          await signIn(page, flow.email, PASSWORD);
+        }
+        await flow.reveal?.(page);
+        // A read that failed without a word would show neither.
+        await expect(alertOnTop(page).or(flow.result(page)).first()).toBeVisible({ timeout: 15_000 });
+        const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
+        expect(told(c.readTold, text), `told ${JSON.stringify(text)}`).toBe(true);
+        await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+        expect(await cartUnits(shop, flow.email)).toBe(before);
+
+        // The screen is usable: once the shop is sound, opening it again shows it all.
+        await shop.clearFaults();
+        if (text !== null) {
+          if (flow.open) {
+            await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible();
+            await flow.open(page);
+            await flow.reveal?.(page);
+          } else {
+            await startSignedIn(page, openApp, flow.email);
+          }
+          await expect(flow.result(page)).toBeVisible({ timeout: 15_000 });
+        }
+      });
+    }
+  });
+}
