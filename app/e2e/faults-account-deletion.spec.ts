@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { accounts, fillSignIn, homeOf, signInButton, signInFaultTable } from './support/faults';
-import { ACME_APP_ID, PASSWORD } from './support/shop';
+import { ACME_APP_ID, frontScreen, PASSWORD } from './support/shop';
 
 const ACME = 'acme@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])').last();
 const deleteButton = (page: Page) => page.getByRole('button', { name: 'Eliminar cuenta' });
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await frontScreen(page).getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
 }
 
@@ -39,7 +38,9 @@ signInFaultTable({
   },
   // Once deleted, the customer is out, on an empty sign-in form.
   success: (page) =>
-    onTop(page).getByPlaceholder('Dirección de correo electrónico').and(page.locator(':placeholder-shown')),
+    frontScreen(page)
+      .getByPlaceholder('Dirección de correo electrónico')
+      .and(page.locator(':placeholder-shown')),
   measure: async (shop) => ((await accounts(shop)).find((a) => a.email === ACME)?.estado === 'baja' ? 1 : 0),
   done: () => 1,
 });

@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { addTwo, cartUnits, faultTable, FULL_SHOP, LOST_CART_CHANGE } from './support/faults';
+import { frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
-
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: "opening the order's completion",
@@ -13,12 +10,12 @@ faultTable({
   prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
   open: async (page) => {
     // After a failure the user is back in the cart; at first, on the home view.
-    if (!(await onTop(page).getByRole('heading', { name: FULL_SHOP }).isVisible())) return;
+    if (!(await frontScreen(page).getByRole('heading', { name: FULL_SHOP }).isVisible())) return;
     await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
-    await onTop(page).getByTestId('linea-carrito').first().waitFor();
+    await frontScreen(page).getByTestId('linea-carrito').first().waitFor();
   },
-  tap: (page) => onTop(page).getByRole('button', { name: 'Finalizar pedido' }).click(),
-  success: (page) => onTop(page).getByText('Base imponible'),
+  tap: (page) => frontScreen(page).getByRole('button', { name: 'Finalizar pedido' }).click(),
+  success: (page) => frontScreen(page).getByText('Base imponible'),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

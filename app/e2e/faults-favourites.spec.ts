@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { faultTable, TRANSPORT_FAILURE } from './support/faults';
-import { shopAction } from './support/shop';
+import { frontScreen, shopAction } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
 
 const strip = (page: Page) =>
   page.getByTestId('tira-productosDestacados').getByTestId('producto').filter({ hasText: AGUA });
-const sheet = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 async function openSheet(page: Page): Promise<void> {
   await strip(page).scrollIntoViewIfNeeded();
   await strip(page).getByText(AGUA).click();
-  await sheet(page).getByTestId('ficha-precio').waitFor();
+  await frontScreen(page).getByTestId('ficha-precio').waitFor();
 }
 
 const isFavourite = async (shop: Parameters<typeof shopAction>[0], email: string) => {
@@ -32,8 +31,8 @@ faultTable({
     await shopAction(shop, CLIENTE, 'FAVORITOS-QUITAR', { CodigoProducto: 'BEB0001' });
   },
   open: openSheet,
-  tap: (page) => sheet(page).getByRole('button', { name: 'Añadir a favoritos' }).click(),
-  success: (page) => sheet(page).getByRole('button', { name: 'Quitar de favoritos' }),
+  tap: (page) => frontScreen(page).getByRole('button', { name: 'Añadir a favoritos' }).click(),
+  success: (page) => frontScreen(page).getByRole('button', { name: 'Quitar de favoritos' }),
   measure: isFavourite,
   lost: TRANSPORT_FAILURE,
   done: () => 1,
@@ -44,8 +43,8 @@ faultTable({
   action: 'FAVORITOS-QUITAR',
   email: CLIENTE,
   open: openSheet,
-  tap: (page) => sheet(page).getByRole('button', { name: 'Quitar de favoritos' }).click(),
-  success: (page) => sheet(page).getByRole('button', { name: 'Añadir a favoritos' }),
+  tap: (page) => frontScreen(page).getByRole('button', { name: 'Quitar de favoritos' }).click(),
+  success: (page) => frontScreen(page).getByRole('button', { name: 'Añadir a favoritos' }),
   measure: isFavourite,
   lost: TRANSPORT_FAILURE,
   done: () => 0,

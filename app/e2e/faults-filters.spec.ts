@@ -2,21 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { openingFaultTable } from './support/faultFlows';
 import { alertOnTop } from './support/faults';
-import { expect } from './support/shop';
+import { expect, frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 const panel = (page: Page) => page.getByTestId('filtros');
 
 async function openProducts(page: Page): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await frontScreen(page).getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: 'Todos los productos' }).click();
 }
 
 /** Once the list's rows are in, the filter panel, unless the user is told something first. */
 async function openPanel(page: Page): Promise<void> {
-  const row = onTop(page).getByTestId('producto').first();
+  const row = frontScreen(page).getByTestId('producto').first();
   await expect(alertOnTop(page).or(row).first()).toBeVisible({ timeout: 15_000 });
   const bar = page.getByRole('banner').last();
   // An answer still on its way may bring an alert over the toolbar at any moment.

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
+import { frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 const openDrawer = (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).click();
 const drawerEntry = (page: Page, name: string) =>
   page.getByTestId('drawer').getByRole('button', { name }).click();
@@ -15,7 +15,7 @@ faultTable({
   email: CLIENTE,
   open: openDrawer,
   tap: (page) => drawerEntry(page, 'Productos por categorías'),
-  success: (page) => onTop(page).getByText('Alimentación', { exact: true }),
+  success: (page) => frontScreen(page).getByText('Alimentación', { exact: true }),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,
@@ -27,7 +27,7 @@ faultTable({
   email: CLIENTE,
   open: openDrawer,
   tap: (page) => drawerEntry(page, 'Todos los productos'),
-  success: (page) => onTop(page).getByTestId('producto').first(),
+  success: (page) => frontScreen(page).getByTestId('producto').first(),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

@@ -1,25 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
+import { frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
-
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 /** Opens a drawer entry's screen, unless what the flow taps on is already on top (after a failed read). */
 async function reach(page: Page, entry: string, target: (page: Page) => ReturnType<Page['locator']>) {
   if (await target(page).isVisible()) return;
-  const menu = onTop(page).getByRole('button', { name: 'Abrir menú' });
+  const menu = frontScreen(page).getByRole('button', { name: 'Abrir menú' });
   if (!(await menu.isVisible()))
-    await onTop(page).getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
+    await frontScreen(page).getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
   await target(page).waitFor();
 }
 
-const bebidas = (page: Page) => onTop(page).getByRole('button', { name: /Bebidas/ });
+const bebidas = (page: Page) => frontScreen(page).getByRole('button', { name: /Bebidas/ });
 const firstOrder = (page: Page) =>
-  onTop(page)
+  frontScreen(page)
     .locator('.x-scroll')
     .last()
     .getByRole('button', { name: /líneas/ })
@@ -31,7 +30,7 @@ faultTable({
   email: CLIENTE,
   open: (page) => reach(page, 'Productos por categorías', bebidas),
   tap: (page) => bebidas(page).click(),
-  success: (page) => onTop(page).getByRole('button', { name: /Aguas/ }),
+  success: (page) => frontScreen(page).getByRole('button', { name: /Aguas/ }),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,
@@ -44,7 +43,7 @@ faultTable({
   open: (page) => reach(page, 'Mis pedidos', firstOrder),
   tap: (page) => firstOrder(page).click(),
   success: (page) =>
-    onTop(page)
+    frontScreen(page)
       .getByText(/^Unidades: /)
       .first(),
   measure: cartUnits,
@@ -57,9 +56,9 @@ faultTable({
   action: 'FTX-CLIENTE',
   email: CLIENTE,
   // A failed read leaves the user on the home view.
-  open: (page) => onTop(page).getByRole('button', { name: 'Abrir menú' }).click(),
+  open: (page) => frontScreen(page).getByRole('button', { name: 'Abrir menú' }).click(),
   tap: (page) => page.getByTestId('drawer').getByRole('button', { name: 'Mis datos' }).click(),
-  success: (page) => onTop(page).getByText('Nombre comercial:'),
+  success: (page) => frontScreen(page).getByText('Nombre comercial:'),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,
@@ -72,11 +71,11 @@ faultTable({
   // A failed read leaves the user on the home view.
   open: async () => {},
   tap: (page) =>
-    onTop(page)
+    frontScreen(page)
       .getByRole('navigation')
       .getByRole('button', { name: 'Productos por marcas', exact: true })
       .click(),
-  success: (page) => onTop(page).getByRole('button', { name: /Aguaclara/ }),
+  success: (page) => frontScreen(page).getByRole('button', { name: /Aguaclara/ }),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

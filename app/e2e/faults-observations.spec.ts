@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { addTwo, allRows, faultTable } from './support/faults';
+import { frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 const TEXTO = 'Envolver para regalo';
-
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: "saving a cart line's observations",
@@ -14,16 +11,16 @@ faultTable({
   prepare: (shop) => addTwo(shop, CLIENTE, 'MEN0001'),
   open: async (page) => {
     await page.getByRole('button', { name: 'Carrito de la compra' }).first().click();
-    await onTop(page)
+    await frontScreen(page)
       .getByTestId('linea-carrito')
       .first()
       .getByRole('button', { name: 'Observaciones' })
       .click();
-    await onTop(page).getByRole('textbox', { name: 'Observaciones' }).fill(TEXTO);
+    await frontScreen(page).getByRole('textbox', { name: 'Observaciones' }).fill(TEXTO);
   },
   // A failure keeps the text on its screen for another try.
-  tap: (page) => onTop(page).getByRole('button', { name: 'Guardar' }).click(),
-  success: (page) => onTop(page).getByRole('heading', { name: 'Carrito de la compra' }),
+  tap: (page) => frontScreen(page).getByRole('button', { name: 'Guardar' }).click(),
+  success: (page) => frontScreen(page).getByRole('heading', { name: 'Carrito de la compra' }),
   measure: async (shop, email) => {
     const lines = await allRows(shop, email, 'BRW-CARRITO');
     return lines.some((l) => l.Descripcion === TEXTO) ? 1 : 0;

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
-import { chooseOption, expect } from './support/shop';
+import { chooseOption, expect, frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 const orderLines = (page: Page) =>
-  onTop(page)
+  frontScreen(page)
     .getByText(/^Unidades: /)
     .first();
 
 /** Opens a drawer entry's screen from the home view; a failed read has left the user there. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await frontScreen(page).getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
 }
 
@@ -25,7 +24,7 @@ faultTable({
   open: async (page) => {
     if (await orderLines(page).isVisible()) return;
     await fromDrawer(page, 'Mis pedidos');
-    await onTop(page)
+    await frontScreen(page)
       .locator('.x-scroll')
       .last()
       .getByRole('button', { name: /líneas/ })
@@ -46,7 +45,7 @@ faultTable({
   email: CLIENTE,
   open: async () => {},
   tap: (page) => fromDrawer(page, 'Productos por líneas de producto'),
-  success: (page) => onTop(page).getByRole('button', { name: /Gama profesional/ }),
+  success: (page) => frontScreen(page).getByRole('button', { name: /Gama profesional/ }),
   measure: cartUnits,
   lost: LOST_CART_CHANGE,
   read: true,

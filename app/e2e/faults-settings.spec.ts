@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { faultTable, FULL_SHOP, TRANSPORT_FAILURE } from './support/faults';
-import { shopAction } from './support/shop';
+import { frontScreen, shopAction } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
-
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
 
 faultTable({
   name: 'saving the settings on leaving them',
@@ -14,12 +10,12 @@ faultTable({
   open: async (page) => {
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'Ajustes' }).click();
-    await onTop(page).getByRole('combobox', { name: 'Separador decimal' }).click();
+    await frontScreen(page).getByRole('combobox', { name: 'Separador decimal' }).click();
     await page.getByRole('option', { name: 'Punto (.)', exact: true }).click();
   },
   // While the shop refuses them, the settings stay on screen for another try.
-  tap: (page) => onTop(page).getByRole('banner').getByRole('button', { name: 'Atrás' }).click(),
-  success: (page) => onTop(page).getByRole('heading', { name: FULL_SHOP }),
+  tap: (page) => frontScreen(page).getByRole('banner').getByRole('button', { name: 'Atrás' }).click(),
+  success: (page) => frontScreen(page).getByRole('heading', { name: FULL_SHOP }),
   measure: async (shop, email) => {
     const login = (await shopAction(shop, email, 'LOGIN')) as {
       PermisosUsuario: { SeparadorDecimales: string };

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
-import { expect } from './support/shop';
+import { expect, frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])');
-const entry = (page: Page) => onTop(page).getByText('Calculadora de portes');
+const entry = (page: Page) => frontScreen(page).getByText('Calculadora de portes');
 
 async function openInformation(page: Page): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await frontScreen(page).getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: 'Información de la tienda' }).click();
 }
 

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { openingFaultTable } from './support/faultFlows';
 import { cartUnits, faultTable, LOST_CART_CHANGE } from './support/faults';
-import { expect } from './support/shop';
+import { expect, frontScreen } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
-
-const onTop = (page: Page) => page.locator('.x-route:not([aria-hidden])').last();
 
 // The featured strip has its own rows elsewhere; these two are the same strip on other reads.
 const OTHER_STRIPS = [
@@ -37,16 +33,16 @@ for (const { action, strip, title } of STRIP_LISTS) {
     email: CLIENTE,
     // A failed read closes the list, back to the home view.
     open: async (page) => {
-      await expect(onTop(page).getByTestId(strip)).toBeVisible();
+      await expect(frontScreen(page).getByTestId(strip)).toBeVisible();
     },
     tap: (page) =>
-      onTop(page)
+      frontScreen(page)
         .getByTestId(strip)
         .getByRole('button', { name: /^Ver más/ })
         .click(),
     // The list's own title, so that the home view's rows behind it never pass for its answer.
     success: (page) =>
-      onTop(page)
+      frontScreen(page)
         .filter({ has: page.getByRole('heading', { level: 1, name: title }) })
         .getByTestId('producto')
         .first(),

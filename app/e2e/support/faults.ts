@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 
-import { expect, GENERIC_APP_ID, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
+import {
+  expect,
+  frontScreen,
+  GENERIC_APP_ID,
+  PASSWORD,
+  resetShop,
+  shopAction,
+  signIn,
+  test,
+  type TestShop,
+} from './shop';
 
 export const FULL_SHOP = 'Suministros Valtrona';
 
@@ -184,11 +194,6 @@ async function closeIt(alert: Locator): Promise<void> {
   await leaving?.waitForElementState('hidden');
 }
 
-/** The screen on top, the one the user acts on (a covered screen is hidden from assistive technology at once, and inert once the page above has come in). */
-function onTop(page: Page): Locator {
-  return page.locator('.x-route:not([aria-hidden])').last();
-}
-
 /** Moves the page's clock past the app's time-out, once the screen stands still. */
 export async function jumpPastTimeOut(page: Page): Promise<void> {
   // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
@@ -223,7 +228,7 @@ async function closeFurtherAlerts(page: Page): Promise<void> {
 /** The shop refused the session: the user reads why and signs in again on the sign-in put on top. */
 async function signInAgain(page: Page, email: string, password: string): Promise<void> {
   await closeAlert(page, REFUSED_SESSION);
-  const form = onTop(page);
+  const form = frontScreen(page);
   await form.getByLabel('Dirección de correo electrónico').fill(email);
   await form.getByLabel('Contraseña', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'Iniciar sesión' }).click();
@@ -366,7 +371,7 @@ export interface SignInFlow {
 
 /** Fills the sign-in fields of the screen on top. */
 export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
-  const form = onTop(page);
+  const form = frontScreen(page);
   await form.getByLabel('Dirección de correo electrónico').fill(email);
   await form.getByLabel('Contraseña', { exact: true }).fill(password);
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 import { startShopServer, type StartedShopServer } from '../../../shop-server/src/server';
@@ -73,11 +73,18 @@ export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
   },
 });
 
-/** Signs in on the sign-in screen with the given account. */
+/** The screen the user sees: a covered or leaving screen is hidden from assistive technology. */
+export const frontScreen = (page: Page): Locator => page.locator('.x-route:not([aria-hidden])').last();
+
+/**
+ * Signs in on the sign-in screen with the given account. The form is looked for on the front screen:
+ * a sign-in asked for again can open while the first form is still leaving.
+ */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Dirección de correo electrónico').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  const form = frontScreen(page);
+  await form.getByLabel('Dirección de correo electrónico').fill(email);
+  await form.getByLabel('Contraseña').fill(password);
+  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
 /** Puts the shop back as it was seeded: every test changes some customer's cart. */
