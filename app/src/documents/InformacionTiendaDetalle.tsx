@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
-import { Literals } from '@/global/Literals';
 import { TechnicalError } from '@/global/TechnicalError';
-import { Utils } from '@/global/Utils';
-import { useScreenContext } from '@/navigation/ScreenContext';
+import { useReadOnOpen } from '@/global/useReadOnOpen';
 import { InformacionTienda } from '@/records/InformacionTienda';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
@@ -40,37 +37,19 @@ export interface InformacionTiendaDetalleProps {
 
 /** One page of the shop's information, as HTML the shop keeps. */
 export function InformacionTiendaDetalle({ titulo, id }: InformacionTiendaDetalleProps) {
-  const context = useScreenContext();
   const dark = useDarkMode();
-  const [informacion, setInformacion] = useState<InformacionTienda | null>(null);
-  const pedido = useRef(false);
-
-  const cargarRegistro = async () => {
-    try {
-      const result = await ApiExec.apiGet(Acciones.ftxInformacionTienda, {
-        parametros: { IDInformacionTienda: String(id) },
-      });
-      // An empty answer is a failure to tell, not a page left loading for ever.
-      if (result === null)
-        throw new TechnicalError(
-          'RespuestaVaciaDelServidor',
-          `${Acciones.ftxInformacionTienda} answered nothing`,
-        );
-      if (result.resultado && context.mounted()) setInformacion(InformacionTienda.fromJson(result.datos));
-    } catch (error) {
-      if (!context.mounted()) return;
-      await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
-      if (context.mounted()) Utils.navigatorPop(context);
-    }
-  };
-
-  useEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    void cargarRegistro();
-    // Asked once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const informacion = useReadOnOpen(async () => {
+    const result = await ApiExec.apiGet(Acciones.ftxInformacionTienda, {
+      parametros: { IDInformacionTienda: String(id) },
+    });
+    // An empty answer is a failure to tell, not a page left loading for ever.
+    if (result === null)
+      throw new TechnicalError(
+        'RespuestaVaciaDelServidor',
+        `${Acciones.ftxInformacionTienda} answered nothing`,
+      );
+    return InformacionTienda.fromJson(result.datos);
+  });
 
   const body = !informacion ? (
     <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,7 +1,6 @@
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
@@ -9,6 +8,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
 import { TechnicalError } from '@/global/TechnicalError';
+import { useReadOnOpen } from '@/global/useReadOnOpen';
 import { Utils } from '@/global/Utils';
 import { LazyLogin } from '@/login/LazyLogin';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -41,29 +41,12 @@ const FILAS: readonly [string, string, keyof MisDatos][] = [
 /** The signed-in customer's own data as the shop holds it, and where allowed the account's deletion. */
 export function VistaMisDatos() {
   const context = useScreenContext();
-  const [misDatos, setMisDatos] = useState<MisDatos | null>(null);
-  const pedido = useRef(false);
-
-  const cargarRegistro = async () => {
-    try {
-      const result = await ApiExec.apiGet(Acciones.ftxCliente);
-      // An empty answer leaves nothing to show: told as any failed read, not a spinner for ever.
-      if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
-      if (result?.resultado && context.mounted()) setMisDatos(MisDatos.fromJson(result.datos));
-    } catch (error) {
-      if (!context.mounted()) return;
-      await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
-      if (context.mounted()) Utils.navigatorPop(context);
-    }
-  };
-
-  useEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    void cargarRegistro();
-    // Asked once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const misDatos = useReadOnOpen(async () => {
+    const result = await ApiExec.apiGet(Acciones.ftxCliente);
+    // An empty answer leaves nothing to show: told as any failed read, not a spinner for ever.
+    if (result === null) throw new TechnicalError('RespuestaVaciaDelServidor', 'The shop answered nothing');
+    return MisDatos.fromJson(result.datos);
+  });
 
   const eliminarCuenta = async () => {
     const titulo = Literals.lit('EliminarCuenta');
