@@ -141,6 +141,11 @@ export interface Flow {
   done?: (before: number) => number;
   /** A read: the shop holds nothing new, and a lost answer is told as the transport's failure. */
   read?: boolean;
+  /**
+   * After signing in again, when what the user tapped went with the pointer (a pop-over): the user
+   * shows it again, since the repeated call's answer has nowhere to go.
+   */
+  again?: (page: Page) => Promise<void>;
 }
 
 /** Puts two units of a product in the customer's cart, straight at the shop. */
@@ -285,7 +290,10 @@ export function faultTable(flow: Flow): void {
         await flow.tap(page);
         await sent;
         if (c.timeOut) await jumpPastTimeOut(page);
-        if (c.signInAgain) await signInAgain(page, flow.email, PASSWORD);
+        if (c.signInAgain) {
+          await signInAgain(page, flow.email, PASSWORD);
+          await flow.again?.(page);
+        }
         const told = await whatWasTold(page, flow);
         await expectToldWell(page, told);
         const after = await flow.measure(shop, flow.email);
