@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { addTwo, alertOnTop, allRows, cartUnits, FAULTS, FULL_SHOP, jumpPastTimeOut } from './faults';
+import {
+  accounts,
+  addTwo,
+  alertOnTop,
+  allRows,
+  cartUnits,
+  FAULTS,
+  FULL_SHOP,
+  jumpPastTimeOut,
+} from './faults';
 import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
 
 /** The customer who pays by card. */
@@ -132,6 +141,53 @@ export function openingFaultTable(flow: OpeningFlow): void {
             await startSignedIn(page, openApp, flow.email);
           }
           await expect(flow.result(page)).toBeVisible({ timeout: 15_000 });
+        }
+      });
+    }
+  });
+}
+
+/** A read the app sends as it opens, before anyone signs in: the shop-specific build's start-up data. */
+export interface StartFlow {
+  name: string;
+  action: string;
+  appId: string;
+  /** What the user sees once the read came through. */
+  success: (page: Page) => Locator;
+  /** What a refused session is told as: nobody is signed in, so nobody is asked to sign in again. */
+  refused: RegExp;
+  /** What the user does after a failed start, once the shop is sound again. */
+  retry: (page: Page) => Promise<void>;
+}
+
+/** The table for a read sent as the app opens: the fault is on before the app is. */
+export function startFaultTable(flow: StartFlow): void {
+  test.describe(`${flow.name} under every fault`, () => {
+    for (const c of FAULTS) {
+      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
+        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
+        await resetShop(shop);
+        const before = (await accounts(shop)).length;
+        if (c.timeOut) await page.clock.install();
+        await shop.fault({ action: flow.action, ...c.rule });
+        const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
+        await openApp({ appId: flow.appId });
+        await sent;
+        if (c.timeOut) await jumpPastTimeOut(page);
+        await expect(alertOnTop(page).or(flow.success(page)).first()).toBeVisible({ timeout: 15_000 });
+        const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
+        expect(told(c.signInAgain ? [flow.refused] : c.readTold, text), `told ${JSON.stringify(text)}`).toBe(
+          true,
+        );
+        await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+        expect((await accounts(shop)).length).toBe(before);
+
+        // The app is usable: once the shop is sound, the user's try gets through.
+        await shop.clearFaults();
+        if (text !== null) {
+          await flow.retry(page);
+          await expect(flow.success(page)).toBeVisible({ timeout: 15_000 });
+          await expect(alertOnTop(page)).toHaveCount(0);
         }
       });
     }
