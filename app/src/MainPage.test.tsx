@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Acciones } from '@/api/Acciones';
@@ -39,9 +40,23 @@ describe('a shop-specific start', () => {
   it.each([
     ['an empty answer', respuesta(200, ''), 'RespuestaVaciaDelServidor'],
     ['a refusal without words', respuesta(200, '{"Resultado":false}'), 'OperacionRechazada'],
+    // Nobody has signed in: no sign-in is opened over the splash, and no password is blamed.
+    ['a refused session', respuesta(401), 'TiendaEspecificaNoAceptada'],
   ])('answered with %s is told instead of turning for ever', async (_, answer, texto) => {
     Platform.http = new TiendaFalsa().responder(Acciones.datosTiendaPersonalizada, answer);
     renderScreen(<MainPage />);
     expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toHaveTextContent(texto);
+  });
+
+  it('a failed start offers to try again, and reads the shop once more at the tap', async () => {
+    const tienda = new TiendaFalsa().responder(Acciones.datosTiendaPersonalizada, respuesta(500));
+    Platform.http = tienda;
+    renderScreen(<MainPage />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(tienda.requests).toHaveLength(2));
+    expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toBeInTheDocument();
   });
 });

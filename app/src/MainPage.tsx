@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
-import { ApiExec } from '@/api/ApiExec';
+import { ApiExec, SesionRechazada } from '@/api/ApiExec';
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -33,6 +34,8 @@ export function MainPage() {
   const context = useScreenContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sufijoTienda, setSufijoTienda] = useState('');
+  // A failed shop-specific start waits for the user to try again rather than turning for ever.
+  const [reintentar, setReintentar] = useState<(() => void) | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -42,7 +45,8 @@ export function MainPage() {
     // Dialogs are fetched apart from the first load; a failed start-up shows one.
     void cargarDialogos();
     const textos = cargarPreferenciasYTextos(redraw);
-    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw, textos);
+    const onFallo = (otraVez: () => void) => setReintentar(() => otraVez);
+    void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw, textos, onFallo);
   }, [context]);
 
   const tablet = Global.isTabletScreen();
@@ -79,7 +83,19 @@ export function MainPage() {
         </Box>
       )}
       <Box sx={{ height: 100 }} />
-      <XActivityIndicator />
+      {reintentar ? (
+        <Button
+          variant="contained"
+          onClick={() => {
+            setReintentar(null);
+            reintentar();
+          }}
+        >
+          {Literals.lit('Reintentar')}
+        </Button>
+      ) : (
+        <XActivityIndicator />
+      )}
     </Box>
   );
 }
@@ -96,6 +112,7 @@ async function cargarDatosTiendaEspecifica(
   setSufijoTienda: (sufijo: string) => void,
   redraw: () => void,
   textos: Promise<void>,
+  onFallo: (reintentar: () => void) => void,
 ): Promise<void> {
   setSufijoTienda('');
   const sufijoTienda = sufijoDeAppId(await Platform.packageInfo.appId());
@@ -111,24 +128,48 @@ async function cargarDatosTiendaEspecifica(
     return;
   }
 
-  Global.idTienda = `valtrona_${sufijoTienda}`;
+  const idTienda = `valtrona_${sufijoTienda}`;
+  Global.idTienda = idTienda;
+  // A failure's text is built as it happens: before the language file is in, the user would read
+  // a literal's key. That file is the app's own and quick to read.
+  await textos.catch(() => undefined);
+  const leer = async (): Promise<void> => {
+    if (!(await leerTiendaEspecifica(idTienda, context, redraw))) onFallo(() => void leer());
+  };
+  await leer();
+}
+
+/** Reads the shop's start-up data, then opens its sign-in; false once a failure has been told. */
+async function leerTiendaEspecifica(
+  idTienda: string,
+  context: ScreenContext,
+  redraw: () => void,
+): Promise<boolean> {
   try {
-    const result = await ApiExec.apiGet(Acciones.datosTiendaPersonalizada, {
-      parametros: { TipoDispositivo: Global.isTabletScreen() ? '2' : '1' },
-    });
+    // Nobody is signed in yet: a refused session cannot be mended by signing in again.
+    const result = await ApiExec.duringSignIn(() =>
+      ApiExec.apiGet(Acciones.datosTiendaPersonalizada, {
+        parametros: { TipoDispositivo: Global.isTabletScreen() ? '2' : '1' },
+      }),
+    );
     // The splash would turn for ever on an answer that says nothing.
     if (result === null) throw new Error(Literals.lit('RespuestaVaciaDelServidor'));
-    if (!result.resultado) throw new Error(Utils.isNotEmpty(result.errorMessage) ? result.errorMessage : Literals.lit('OperacionRechazada'));
+    if (!result.resultado)
+      throw new Error(
+        Utils.isNotEmpty(result.errorMessage) ? result.errorMessage : Literals.lit('OperacionRechazada'),
+      );
     const tienda = TiendaEspecifica.fromJson(result.datos);
-    tienda.iDTienda = Global.idTienda;
+    tienda.iDTienda = idTienda;
     Global.tiendaEspecifica = tienda;
     redraw();
     if (Utils.isNotEmpty(tienda.permisos.shop_Color)) ThemeProvider.shared.primarySwatch = XColors.principal;
     await delay(SPLASH_MS);
     void Utils.navigatorPushReplacement(context, <LazyLogin inicioApp />, { fullscreenDialog: true });
+    return true;
   } catch (error) {
-    // Told in the user's language, which may still be loading when the shop answers.
-    await textos.catch(() => undefined);
-    void Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'));
+    const texto =
+      error instanceof SesionRechazada ? Literals.lit('TiendaEspecificaNoAceptada') : Utils.errorText(error);
+    void Utils.alert(texto, context, Literals.lit('ATENCION'));
+    return false;
   }
 }

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { addTwo, alertOnTop, allRows, cartUnits, FAULTS, FULL_SHOP, jumpPastTimeOut } from './faults';
-import { expect, PASSWORD, resetShop, shopAction, signIn, test, type TestShop } from './shop';
+import {
+  accounts,
+  addTwo,
+  alertOnTop,
+  allRows,
+  cartUnits,
+  eachFault,
+  FULL_SHOP,
+  jumpPastTimeOut,
+} from './faults';
+import { expect, PASSWORD, shopAction, signIn, type TestShop } from './shop';
 
 /** The customer who pays by card. */
 export const TARJETA = 'tarjeta@valtrona.app';
@@ -86,54 +95,85 @@ async function startSignedIn(page: Page, openApp: () => Promise<void>, email: st
 
 /** The table for a read sent as a screen opens: the same faults and checks as `faultTable`'s reads. */
 export function openingFaultTable(flow: OpeningFlow): void {
-  test.describe(`${flow.name} under every fault`, () => {
-    for (const c of FAULTS) {
-      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
-        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
-        await resetShop(shop);
-        if (c.timeOut) await page.clock.install();
-        await openApp();
-        const before = await cartUnits(shop, flow.email);
-        const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
-        if (flow.open) {
-          await signIn(page, flow.email, PASSWORD);
-          await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
-          await shop.fault({ action: flow.action, ...c.rule });
-          await flow.open(page);
-        } else {
-          await shop.fault({ action: flow.action, ...c.rule });
-          await signIn(page, flow.email, PASSWORD);
-        }
-        await sent;
-        if (c.timeOut) await jumpPastTimeOut(page);
-        if (c.signInAgain) {
-          await expect(
-            page.getByText('El usuario o la contraseña introducidos no son válidos'),
-          ).toBeVisible();
-          await alertOnTop(page).getByRole('button', { name: 'Aceptar', exact: true }).click();
-          await signIn(page, flow.email, PASSWORD);
-        }
-        await flow.reveal?.(page);
-        // A read that failed without a word would show neither.
-        await expect(alertOnTop(page).or(flow.result(page)).first()).toBeVisible({ timeout: 15_000 });
-        const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
-        expect(told(c.readTold, text), `told ${JSON.stringify(text)}`).toBe(true);
-        await expect(page.getByTestId('x-cargando')).toHaveCount(0);
-        expect(await cartUnits(shop, flow.email)).toBe(before);
+  eachFault(flow, async (c, { page, shop, openApp }) => {
+    await openApp();
+    const before = await cartUnits(shop, flow.email);
+    const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
+    if (flow.open) {
+      await signIn(page, flow.email, PASSWORD);
+      await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
+      await shop.fault({ action: flow.action, ...c.rule });
+      await flow.open(page);
+    } else {
+      await shop.fault({ action: flow.action, ...c.rule });
+      await signIn(page, flow.email, PASSWORD);
+    }
+    await sent;
+    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.signInAgain) {
+      await expect(page.getByText('El usuario o la contraseña introducidos no son válidos')).toBeVisible();
+      await alertOnTop(page).getByRole('button', { name: 'Aceptar', exact: true }).click();
+      await signIn(page, flow.email, PASSWORD);
+    }
+    await flow.reveal?.(page);
+    // A read that failed without a word would show neither.
+    await expect(alertOnTop(page).or(flow.result(page)).first()).toBeVisible({ timeout: 15_000 });
+    const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
+    expect(told(c.readTold, text), `told ${JSON.stringify(text)}`).toBe(true);
+    await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+    expect(await cartUnits(shop, flow.email)).toBe(before);
 
-        // The screen is usable: once the shop is sound, opening it again shows it all.
-        await shop.clearFaults();
-        if (text !== null) {
-          if (flow.open) {
-            await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible();
-            await flow.open(page);
-            await flow.reveal?.(page);
-          } else {
-            await startSignedIn(page, openApp, flow.email);
-          }
-          await expect(flow.result(page)).toBeVisible({ timeout: 15_000 });
-        }
-      });
+    // The screen is usable: once the shop is sound, opening it again shows it all.
+    await shop.clearFaults();
+    if (text !== null) {
+      if (flow.open) {
+        await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible();
+        await flow.open(page);
+        await flow.reveal?.(page);
+      } else {
+        await startSignedIn(page, openApp, flow.email);
+      }
+      await expect(flow.result(page)).toBeVisible({ timeout: 15_000 });
+    }
+  });
+}
+
+/** A read the app sends as it opens, before anyone signs in: the shop-specific build's start-up data. */
+export interface StartFlow {
+  name: string;
+  action: string;
+  appId: string;
+  /** What the user sees once the read came through. */
+  success: (page: Page) => Locator;
+  /** What a refused session is told as: nobody is signed in, so nobody is asked to sign in again. */
+  refused: RegExp;
+  /** What the user does after a failed start, once the shop is sound again. */
+  retry: (page: Page) => Promise<void>;
+}
+
+/** The table for a read sent as the app opens: the fault is on before the app is. */
+export function startFaultTable(flow: StartFlow): void {
+  eachFault(flow, async (c, { page, shop, openApp }) => {
+    const before = (await accounts(shop)).length;
+    await shop.fault({ action: flow.action, ...c.rule });
+    const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
+    await openApp({ appId: flow.appId });
+    await sent;
+    if (c.timeOut) await jumpPastTimeOut(page);
+    await expect(alertOnTop(page).or(flow.success(page)).first()).toBeVisible({ timeout: 15_000 });
+    const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
+    expect(told(c.signInAgain ? [flow.refused] : c.readTold, text), `told ${JSON.stringify(text)}`).toBe(
+      true,
+    );
+    await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+    expect((await accounts(shop)).length).toBe(before);
+
+    // The app is usable: once the shop is sound, the user's try gets through.
+    await shop.clearFaults();
+    if (text !== null) {
+      await flow.retry(page);
+      await expect(flow.success(page)).toBeVisible({ timeout: 15_000 });
+      await expect(alertOnTop(page)).toHaveCount(0);
     }
   });
 }

@@ -117,6 +117,34 @@ export const FAULTS: FaultCase[] = [
   },
 ];
 
+/** What a case of the table drives: the browser's page, this file's shop, and the app's opening. */
+export interface FaultFixtures {
+  page: Page;
+  shop: TestShop;
+  openApp: (options?: { appId?: string }) => Promise<void>;
+}
+
+/**
+ * One test per fault of the table, on the phone (the flows are the same on a tablet), each from the
+ * shop as seeded (then as the flow prepares it) and, for a time-out, on the page's own clock.
+ */
+export function eachFault(
+  flow: { name: string; action: string; prepare?: (shop: TestShop) => Promise<void> },
+  run: (c: FaultCase, fixtures: FaultFixtures) => Promise<void>,
+): void {
+  test.describe(`${flow.name} under every fault`, () => {
+    for (const c of FAULTS) {
+      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
+        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
+        await resetShop(shop);
+        await flow.prepare?.(shop);
+        if (c.timeOut) await page.clock.install();
+        await run(c, { page, shop, openApp });
+      });
+    }
+  });
+}
+
 /** One user action, in the flow where the app sends it. */
 export interface Flow {
   name: string;
@@ -141,6 +169,11 @@ export interface Flow {
   done?: (before: number) => number;
   /** A read: the shop holds nothing new, and a lost answer is told as the transport's failure. */
   read?: boolean;
+  /**
+   * After signing in again, when what the user tapped went with the pointer (a pop-over): the user
+   * shows it again, since the repeated call's answer has nowhere to go.
+   */
+  again?: (page: Page) => Promise<void>;
 }
 
 /** Puts two units of a product in the customer's cart, straight at the shop. */
@@ -267,65 +300,60 @@ function matches(told: Told, text: string | null, flow: Pick<Flow, 'lost'>): boo
 
 /** The table: the flow's action under every fault, on the phone (the flows are the same on a tablet). */
 export function faultTable(flow: Flow): void {
-  test.describe(`${flow.name} under every fault`, () => {
-    for (const c of FAULTS) {
-      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
-        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
-        await resetShop(shop);
-        await flow.prepare?.(shop);
-        if (c.timeOut) await page.clock.install();
-        await openApp();
-        await signIn(page, flow.email, PASSWORD);
-        await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
-        await flow.open(page);
-        const before = await flow.measure(shop, flow.email);
+  eachFault(flow, async (c, { page, shop, openApp }) => {
+    await openApp();
+    await signIn(page, flow.email, PASSWORD);
+    await expect(page.getByRole('heading', { name: FULL_SHOP })).toBeVisible({ timeout: 15_000 });
+    await flow.open(page);
+    const before = await flow.measure(shop, flow.email);
 
-        await shop.fault({ action: flow.action, ...c.rule });
-        const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
-        await flow.tap(page);
-        await sent;
-        if (c.timeOut) await jumpPastTimeOut(page);
-        if (c.signInAgain) await signInAgain(page, flow.email, PASSWORD);
-        const told = await whatWasTold(page, flow);
-        await expectToldWell(page, told);
-        const after = await flow.measure(shop, flow.email);
-        if (flow.read) {
-          expect(c.readTold.some((t) => matches(t, told, flow))).toBe(true);
-          expect(after).toBe(before);
-        } else {
-          const applied = after !== before;
-          const outcome = c.outcomes.find((o) => o.applied === applied && matches(o.told, told, flow));
-          expect(
-            outcome,
-            `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
-          ).toBeDefined();
-          if (flow.done && applied) expect(after).toBe(flow.done(before));
-        }
+    await shop.fault({ action: flow.action, ...c.rule });
+    const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
+    await flow.tap(page);
+    await sent;
+    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.signInAgain) {
+      await signInAgain(page, flow.email, PASSWORD);
+      await flow.again?.(page);
+    }
+    const told = await whatWasTold(page, flow);
+    await expectToldWell(page, told);
+    const after = await flow.measure(shop, flow.email);
+    if (flow.read) {
+      expect(c.readTold.some((t) => matches(t, told, flow))).toBe(true);
+      expect(after).toBe(before);
+    } else {
+      const applied = after !== before;
+      const outcome = c.outcomes.find((o) => o.applied === applied && matches(o.told, told, flow));
+      expect(
+        outcome,
+        `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
+      ).toBeDefined();
+      if (flow.done && applied) expect(after).toBe(flow.done(before));
+    }
 
-        // The screen is usable: once the shop is sound the same action goes through, once.
-        await shop.clearFaults();
-        // A read that came through is done too; a failed one is tried again from where it started.
-        const isDone = flow.read ? told === null : flow.done !== undefined && after === flow.done(before);
-        if (!isDone) {
-          if (flow.read) await flow.open(page);
-          const answered = page.waitForResponse((r) => r.request().headers().accion === flow.action);
-          await flow.tap(page);
-          await answered;
-          await expect(flow.success(page)).toBeVisible({ timeout: 15_000 });
-          await expect(page.getByTestId('x-cargando')).toHaveCount(0);
-        }
-        const last = await flow.measure(shop, flow.email);
-        if (flow.done) {
-          // Done exactly once, whether by the first tap or by the user's second.
-          expect(last).toBe(flow.done(before));
-        } else if (flow.read) {
-          expect(last).toBe(before);
-        } else {
-          // Every tap changes the cart by the same step, so a tap done twice shows as a double step.
-          expect(last - after).toBeGreaterThan(0);
-          if (after !== before) expect(after - before).toBeCloseTo(last - after, 6);
-        }
-      });
+    // The screen is usable: once the shop is sound the same action goes through, once.
+    await shop.clearFaults();
+    // A read that came through is done too; a failed one is tried again from where it started.
+    const isDone = flow.read ? told === null : flow.done !== undefined && after === flow.done(before);
+    if (!isDone) {
+      if (flow.read) await flow.open(page);
+      const answered = page.waitForResponse((r) => r.request().headers().accion === flow.action);
+      await flow.tap(page);
+      await answered;
+      await expect(flow.success(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('x-cargando')).toHaveCount(0);
+    }
+    const last = await flow.measure(shop, flow.email);
+    if (flow.done) {
+      // Done exactly once, whether by the first tap or by the user's second.
+      expect(last).toBe(flow.done(before));
+    } else if (flow.read) {
+      expect(last).toBe(before);
+    } else {
+      // Every tap changes the cart by the same step, so a tap done twice shows as a double step.
+      expect(last - after).toBeGreaterThan(0);
+      if (after !== before) expect(after - before).toBeCloseTo(last - after, 6);
     }
   });
 }
@@ -415,64 +443,57 @@ export function signInFaultTable(flow: SignInFlow): void {
     await flow.open(page, shop);
     await flow.tap(page);
   };
-  test.describe(`${flow.name} under every fault`, () => {
-    for (const c of FAULTS) {
-      test(`${flow.action}: ${c.name}`, async ({ page, shop, openApp }, testInfo) => {
-        test.skip(testInfo.project.name !== 'phone', 'the flows are the same on a tablet');
-        await resetShop(shop);
-        if (c.timeOut) await page.clock.install();
-        await openApp({ appId: flow.appId ?? GENERIC_APP_ID });
-        await flow.start?.(page, shop);
-        await flow.open(page, shop);
-        const before = (await flow.measure?.(shop)) ?? 0;
+  eachFault(flow, async (c, { page, shop, openApp }) => {
+    await openApp({ appId: flow.appId ?? GENERIC_APP_ID });
+    await flow.start?.(page, shop);
+    await flow.open(page, shop);
+    const before = (await flow.measure?.(shop)) ?? 0;
 
-        await shop.fault({ action: flow.action, ...c.rule });
-        const sent = page.waitForRequest((r) => r.headers().accion?.trim() === flow.action);
-        await flow.tap(page);
-        await sent;
-        if (c.timeOut) await jumpPastTimeOut(page);
-        const refusedHere = c.signInAgain && !flow.signedIn;
-        if (c.signInAgain && flow.signedIn) await signInAgain(page, flow.email, password);
-        const told = await toldInSignIn(page, flow);
-        await expectToldWell(page, told);
-        const after = (await flow.measure?.(shop)) ?? 0;
-        const applied = after !== before;
-        const expected: Outcome[] = flow.silent
-          ? [
-              { told: 'success', applied: true },
-              { told: 'success', applied: false },
-            ]
-          : refusedHere
-            ? notApplied(REFUSED_SESSION)
-            : flow.measure
-              ? c.outcomes
-              : c.readTold.map((t) => ({ told: t, applied: false }));
-        expect(
-          expected.find((o) => o.applied === applied && matches(o.told, told, { lost: TRANSPORT_FAILURE })),
-          `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
-        ).toBeDefined();
-        if (flow.done && applied) expect(after).toBe(flow.done(before));
-        if (flow.step !== undefined && applied) expect(after - before).toBe(flow.step);
+    await shop.fault({ action: flow.action, ...c.rule });
+    const sent = page.waitForRequest((r) => r.headers().accion?.trim() === flow.action);
+    await flow.tap(page);
+    await sent;
+    if (c.timeOut) await jumpPastTimeOut(page);
+    const refusedHere = c.signInAgain && !flow.signedIn;
+    if (c.signInAgain && flow.signedIn) await signInAgain(page, flow.email, password);
+    const told = await toldInSignIn(page, flow);
+    await expectToldWell(page, told);
+    const after = (await flow.measure?.(shop)) ?? 0;
+    const applied = after !== before;
+    const expected: Outcome[] = flow.silent
+      ? [
+          { told: 'success', applied: true },
+          { told: 'success', applied: false },
+        ]
+      : refusedHere
+        ? notApplied(REFUSED_SESSION)
+        : flow.measure
+          ? c.outcomes
+          : c.readTold.map((t) => ({ told: t, applied: false }));
+    expect(
+      expected.find((o) => o.applied === applied && matches(o.told, told, { lost: TRANSPORT_FAILURE })),
+      `told ${JSON.stringify(told)}, the shop ${applied ? 'did' : 'did not do'} it`,
+    ).toBeDefined();
+    if (flow.done && applied) expect(after).toBe(flow.done(before));
+    if (flow.step !== undefined && applied) expect(after - before).toBe(flow.step);
 
-        // The screen is usable: once the shop is sound the user gets through, doing it once.
-        await shop.clearFaults();
-        const isDone = told === null || (flow.done !== undefined && after === flow.done(before));
-        if (!isDone) {
-          // A failure may be told in more than one alert (what failed, then that the sign-in stopped).
-          await closeFurtherAlerts(page);
-          const answered = page.waitForResponse((r) => r.request().headers().accion?.trim() === flow.action);
-          await (flow.retry ?? ((p: Page) => once(p, shop)))(page);
-          await answered;
-          expect(await toldInSignIn(page, flow)).toBeNull();
-          await expect(page.getByTestId('x-cargando')).toHaveCount(0);
-        }
-        if (!flow.measure) return;
-        const last = await flow.measure(shop);
-        if (flow.done) expect(last).toBe(flow.done(before));
-        // Every try that went through did it once: a try done twice shows as a double step.
-        if (flow.step !== undefined) expect(last - after).toBe(isDone ? 0 : flow.step);
-      });
+    // The screen is usable: once the shop is sound the user gets through, doing it once.
+    await shop.clearFaults();
+    const isDone = told === null || (flow.done !== undefined && after === flow.done(before));
+    if (!isDone) {
+      // A failure may be told in more than one alert (what failed, then that the sign-in stopped).
+      await closeFurtherAlerts(page);
+      const answered = page.waitForResponse((r) => r.request().headers().accion?.trim() === flow.action);
+      await (flow.retry ?? ((p: Page) => once(p, shop)))(page);
+      await answered;
+      expect(await toldInSignIn(page, flow)).toBeNull();
+      await expect(page.getByTestId('x-cargando')).toHaveCount(0);
     }
+    if (!flow.measure) return;
+    const last = await flow.measure(shop);
+    if (flow.done) expect(last).toBe(flow.done(before));
+    // Every try that went through did it once: a try done twice shows as a double step.
+    if (flow.step !== undefined) expect(last - after).toBe(isDone ? 0 : flow.step);
   });
 }
 

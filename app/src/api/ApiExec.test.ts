@@ -9,7 +9,7 @@ import { Platform } from '@/platform/Platform';
 import { DatosNuevoUsuario } from '@/records/DatosNuevoUsuario';
 
 import { Acciones } from './Acciones';
-import { ApiExec } from './ApiExec';
+import { ApiExec, SesionRechazada } from './ApiExec';
 import type { Parametros } from './ApiFunction';
 import { ApiResult } from './ApiResult';
 
@@ -474,7 +474,7 @@ describe('sign-in again on a refused session', () => {
 
     const result = await ApiExec.apiGet(Acciones.brwPedidos);
 
-    expect(await firstTry).toEqual(new Error('ElUsuarioOElPasswordIntroducidoNoEsValido'));
+    expect(await firstTry).toEqual(new SesionRechazada('ElUsuarioOElPasswordIntroducidoNoEsValido'));
     expect(result?.resultado).toBe(true);
     expect(shop.requests.map((_, i) => shop.header(i, 'Accion'))).toEqual([
       'BRW-PEDIDOS',

@@ -33,6 +33,14 @@ export interface FirmaRedsysBody {
   datosBase64: string | null;
 }
 
+/** The shop refused the session where nobody can be asked to sign in again; its message says why. */
+export class SesionRechazada extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SesionRechazada';
+  }
+}
+
 /** The one way to the shop server: builds the header protocol, reads the envelope, signs in again. */
 export class ApiExec {
   /**
@@ -181,7 +189,7 @@ export class ApiExec {
     sesion: number,
     mensaje: string,
   ): Promise<ApiResult | null> {
-    if (funcion.accion === Acciones.login || ApiExec.signInsRunning > 0) throw new Error(mensaje);
+    if (funcion.accion === Acciones.login || ApiExec.signInsRunning > 0) throw new SesionRechazada(mensaje);
     await ApiExec.esperarLogin(sesion, mensaje);
     return ApiExec.ejecutar(funcion);
   }

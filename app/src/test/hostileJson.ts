@@ -104,7 +104,7 @@ export const invalidUtf8: fc.Arbitrary<Uint8Array> = fc
   .map(([bytes, bad]) => Uint8Array.from([...bytes, ...bad]));
 
 /**
- * The error a reader may end in: a plain or a record error, or a technical one told in general
+ * The error a reader may end in: a plain, a record or a refused-session error, or a technical one told in general
  * words (its literal), always with a text the user can read.
  */
 export function expectReadableError(error: unknown): void {
@@ -113,7 +113,7 @@ export function expectReadableError(error: unknown): void {
     if ((error as Error & { literal?: string }).literal?.trim()) return;
     throw new Error('a technical error without its general text', { cause: error });
   }
-  if (!['Error', 'RecordError'].includes(error.name)) {
+  if (!['Error', 'RecordError', 'SesionRechazada'].includes(error.name)) {
     throw new Error(`crashed with ${error.name}: ${error.message}`, { cause: error });
   }
   if (error.message.trim() === '') throw new Error('failed with a blank text', { cause: error });
