@@ -56,7 +56,6 @@ const Desplazable = styled('div')(({ theme }) => ({
   overscrollBehavior: 'none',
   backgroundColor: theme.palette.background.default,
   willChange: 'scroll-position',
-  '& .fpp-situada': { position: 'absolute' },
   '& .fpp-titulo': {
     position: 'absolute',
     boxSizing: 'border-box',
@@ -466,37 +465,40 @@ function Matriz({
           <div key={i} role="row" aria-rowindex={i + 1} style={{ display: 'contents' }}>
             {range(ventana.col0, Math.min(ventana.col1, props.valores[i]?.length ?? 0)).map((j) => {
               const valor = props.valores[i]?.[j] ?? null;
-              return (
-                <div
-                  className="fpp-situada"
+              return valor ? (
+                <FichaPropiedadesProductoCell
                   key={j}
+                  valor={valor}
+                  avisos={avisos}
+                  esperando={esperando}
+                  oscuro={oscuro}
+                  alto={alto}
+                  ancho={ancho}
+                  arriba={ALTO_TITULOS + i * alto}
+                  izquierda={ANCHO_TITULOS + j * ancho}
+                  fila={i}
+                  columna={j}
+                  precioCatalogo={precioCatalogo}
+                  mostrarImagenes={mostrarImagenes}
+                  mostrarStock={mostrarStock}
+                  onPulsar={onPulsar}
+                  onAbrir={onAbrirCelda}
+                />
+              ) : (
+                <div
+                  key={j}
+                  className="fpp-celda fpp-hueco"
+                  role="gridcell"
+                  aria-hidden
                   data-fila={i}
                   data-col={j}
-                  style={{ top: ALTO_TITULOS + i * alto, left: ANCHO_TITULOS + j * ancho }}
-                >
-                  {valor ? (
-                    <FichaPropiedadesProductoCell
-                      valor={valor}
-                      avisos={avisos}
-                      esperando={esperando}
-                      oscuro={oscuro}
-                      alto={alto}
-                      ancho={ancho}
-                      precioCatalogo={precioCatalogo}
-                      mostrarImagenes={mostrarImagenes}
-                      mostrarStock={mostrarStock}
-                      onPulsar={onPulsar}
-                      onAbrir={onAbrirCelda}
-                    />
-                  ) : (
-                    <div
-                      className="fpp-celda fpp-hueco"
-                      role="gridcell"
-                      aria-hidden
-                      style={{ width: ancho, height: alto }}
-                    />
-                  )}
-                </div>
+                  style={{
+                    top: ALTO_TITULOS + i * alto,
+                    left: ANCHO_TITULOS + j * ancho,
+                    width: ancho,
+                    height: alto,
+                  }}
+                />
               );
             })}
           </div>

@@ -26,34 +26,45 @@ const GRIS = grey[500];
 
 // Every part of a cell is a plain element with a class: the grid's one style sheet
 // (`estilosCeldas`, set on the scroll box) draws them all, so the cells that come into view while
-// the matrix scrolls are drawn without style work, timers or effects.
+// the matrix scrolls are drawn without style work, timers or effects. A cell is placed by itself
+// and its parts stand at fixed places in it, with no boxes around them: each element a cell has
+// is made, styled and laid out again for every cell that scrolls into view.
+const MARGEN = 8;
+const CARRITO = 51;
 export function estilosCeldas(theme: Theme) {
   return {
     '& .fpp-celda': {
-      position: 'relative',
+      position: 'absolute',
       // A cell's fades and pictures repaint the cell alone.
       contain: 'strict',
       boxSizing: 'border-box',
-      padding: 8,
+      // The price and stock stand at the bottom, left of the cart button.
+      padding: `${MARGEN}px ${MARGEN + CARRITO}px ${MARGEN}px ${MARGEN}px`,
       display: 'flex',
       flexDirection: 'column',
+      justifyContent: 'flex-end',
       borderRight: `1px solid ${theme.palette.divider}`,
       borderBottom: `1px solid ${theme.palette.divider}`,
       backgroundColor: theme.palette.background.default,
     },
+    '& .fpp-celda > span': { overflow: 'hidden', flexShrink: 0 },
     '& .fpp-hueco': { backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0' },
-    '& .fpp-imagen': { position: 'relative', flex: 1, minHeight: 0 },
-    '& .fpp-foto': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
-    '& .fpp-pie': { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' },
-    '& .fpp-textos': { minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
-    '& .fpp-insignia': { position: 'absolute', top: 0, right: 0 },
+    '& .fpp-foto': {
+      position: 'absolute',
+      top: MARGEN,
+      left: MARGEN,
+      display: 'block',
+      width: `calc(100% - ${2 * MARGEN}px)`,
+      height: `calc(100% - ${2 * MARGEN + CARRITO}px)`,
+      objectFit: 'contain',
+    },
+    '& .fpp-insignia': { position: 'absolute', top: MARGEN, right: MARGEN },
     '& .fpp-menos': { position: 'absolute', top: 5, left: 5 },
     '& .fpp-mas': { position: 'absolute', top: 5, right: 5 },
-    '& .fpp-carrito': { position: 'relative', width: 51, height: 51, flexShrink: 0 },
     '& .fpp-boton-carrito': {
       position: 'absolute',
-      left: 5,
-      top: 15,
+      right: MARGEN + 10,
+      bottom: MARGEN,
       boxSizing: 'content-box',
       width: 20,
       height: 20,
@@ -67,8 +78,9 @@ export function estilosCeldas(theme: Theme) {
     },
     '& .fpp-unidades': {
       position: 'absolute',
-      top: 0,
-      right: 0,
+      // At the top right of the cart button's corner.
+      bottom: MARGEN + CARRITO - 22,
+      right: MARGEN,
       boxSizing: 'border-box',
       minWidth: 22,
       padding: 5,
@@ -82,7 +94,7 @@ export function estilosCeldas(theme: Theme) {
       transition: 'opacity 200ms',
       '&[data-actualizando="true"]': { backgroundColor: GRIS },
     },
-    '& .fpp-ocupado': { position: 'absolute', right: 0, bottom: 0 },
+    '& .fpp-ocupado': { position: 'absolute', right: MARGEN, bottom: MARGEN },
     ...estilosBotonPropiedades,
   } as const;
 }
@@ -100,6 +112,11 @@ export interface FichaPropiedadesProductoCellProps {
   esperando: (valor: ValorPropiedad) => boolean;
   alto: number;
   ancho: number;
+  /** Where the cell stands in the grid, in pixels, and its row and column. */
+  arriba: number;
+  izquierda: number;
+  fila: number;
+  columna: number;
   /** From a PDF catalogue: the price every pair is ordered at, and the cells wear the PDF badge. */
   precioCatalogo: number | null;
   mostrarImagenes: boolean;
@@ -117,6 +134,10 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
   esperando,
   alto,
   ancho,
+  arriba,
+  izquierda,
+  fila,
+  columna,
   precioCatalogo,
   mostrarImagenes,
   mostrarStock,
@@ -153,71 +174,63 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       role="gridcell"
       aria-label={nombre}
       data-testid={`celda-${valor.codigoValorPropiedad1}-${valor.codigoValorPropiedad2}`}
-      style={{ width: ancho, height: alto }}
+      data-fila={fila}
+      data-col={columna}
+      style={{ top: arriba, left: izquierda, width: ancho, height: alto }}
     >
-      <div className="fpp-imagen">
-        {mostrarImagenes && (
-          <img
-            className="fpp-foto"
-            src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
-            alt=""
-            decoding="async"
-            onError={sinFoto}
+      {mostrarImagenes && (
+        <img
+          className="fpp-foto"
+          src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
+          alt=""
+          decoding="async"
+          onError={sinFoto}
+        />
+      )}
+      {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
+        <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
+      )}
+      {!Global.tiendaSinPrecios && (
+        <span style={XStyles.precioVenta}>
+          {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
+        </span>
+      )}
+      {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
+      {abriendo ? (
+        <div className="fpp-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
+          <XActivityIndicator color={AZUL} />
+        </div>
+      ) : (
+        <>
+          <button
+            className="fpp-boton-carrito"
+            type="button"
+            aria-label={Literals.lit('AñadirAlCarrito')}
+            onClick={() => void abrir()}
           />
-        )}
-        {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
-          <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
-        )}
-      </div>
-      <div className="fpp-pie">
-        <div className="fpp-textos">
-          {!Global.tiendaSinPrecios && (
-            <span style={XStyles.precioVenta}>
-              {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
-            </span>
-          )}
-          {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
-        </div>
-        <div className="fpp-carrito">
-          {abriendo ? (
-            <div className="fpp-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
-              <XActivityIndicator color={AZUL} />
-            </div>
-          ) : (
-            <>
-              <button
-                className="fpp-boton-carrito"
-                type="button"
-                aria-label={Literals.lit('AñadirAlCarrito')}
-                onClick={() => void abrir()}
-              />
-              <div
-                className="fpp-unidades"
-                data-testid="x-badge-unidades"
-                data-actualizando={actualizando}
-                aria-hidden={!conUnidades}
-                style={{ opacity: conUnidades ? 1 : 0 }}
-              >
-                {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
-              </div>
-            </>
-          )}
-        </div>
-      </div>
-      <div className="fpp-menos">
-        <XButtonPropiedadesProducto
-          icono={mdiMinus}
-          nombre={Literals.lit('RestarUnidades')}
-          onPressed={() => onPulsar(valor, -1)}
-        />
-      </div>
-      <div className="fpp-mas">
-        <XButtonPropiedadesProducto
-          icono={mdiPlus}
-          nombre={Literals.lit('SumarUnidades')}
-          onPressed={() => onPulsar(valor, 1)}
-        />
-      </div>
+          <div
+            className="fpp-unidades"
+            data-testid="x-badge-unidades"
+            data-actualizando={actualizando}
+            aria-hidden={!conUnidades}
+            style={{ opacity: conUnidades ? 1 : 0 }}
+          >
+            {Utils.formatUnidades(unidadesCarrito, { ajustarDecimales: true })}
+          </div>
+        </>
+      )}
+      <XButtonPropiedadesProducto
+        clase="fpp-menos"
+        icono={mdiMinus}
+        nombre={Literals.lit('RestarUnidades')}
+        onPressed={() => onPulsar(valor, -1)}
+      />
+      <XButtonPropiedadesProducto
+        clase="fpp-mas"
+        icono={mdiPlus}
+        nombre={Literals.lit('SumarUnidades')}
+        onPressed={() => onPulsar(valor, 1)}
+      />
     </div>
   );
 });

@@ -94,6 +94,8 @@ export interface XButtonPropiedadesProductoProps {
   icono: string;
   nombre: string;
   onPressed: () => void;
+  /** A class of the owner's, to place the button without a box around it. */
+  clase?: string;
 }
 
 /** A cell's + or −: faded out while idle, it shows on a tap and still takes taps while invisible. */
@@ -101,10 +103,11 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
   icono,
   nombre,
   onPressed,
+  clase,
 }: XButtonPropiedadesProductoProps) {
   return (
     <button
-      className="fpp-boton-propiedades"
+      className={clase ? `fpp-boton-propiedades ${clase}` : 'fpp-boton-propiedades'}
       type="button"
       aria-label={nombre}
       style={estiloIcono(icono)}
