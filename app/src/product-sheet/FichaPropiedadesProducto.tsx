@@ -27,7 +27,7 @@ import { AvisosCeldas } from './avisosCeldas';
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaProductoCatalogo } from './FichaProductoCatalogo';
-import { estilosCeldas, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
+import { estilosCeldas, FichaPropiedadesProductoCell, variablesCeldas } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
@@ -418,6 +418,7 @@ function Matriz({
       aria-rowcount={numFilas}
       aria-colcount={numColumnas}
       data-testid="matriz"
+      style={variablesCeldas(alto, ancho)}
     >
       <Lienzo style={{ width: ANCHO_TITULOS + numColumnas * ancho, height: ALTO_TITULOS + numFilas * alto }}>
         <FilaTitulos>
@@ -472,8 +473,6 @@ function Matriz({
                   avisos={avisos}
                   esperando={esperando}
                   oscuro={oscuro}
-                  alto={alto}
-                  ancho={ancho}
                   arriba={ALTO_TITULOS + i * alto}
                   izquierda={ANCHO_TITULOS + j * ancho}
                   fila={i}
@@ -492,12 +491,7 @@ function Matriz({
                   aria-hidden
                   data-fila={i}
                   data-col={j}
-                  style={{
-                    top: ALTO_TITULOS + i * alto,
-                    left: ANCHO_TITULOS + j * ancho,
-                    width: ancho,
-                    height: alto,
-                  }}
+                  style={{ top: ALTO_TITULOS + i * alto, left: ANCHO_TITULOS + j * ancho }}
                 />
               );
             })}

@@ -1,13 +1,20 @@
 import { mdiCart, mdiMinus, mdiPlus } from '@mdi/js';
-import { blue, grey } from '@mui/material/colors';
+import { blue, grey, red } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  type CSSProperties,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type SyntheticEvent,
+} from 'react';
 
 import { XPDF } from '@/documents/XPDF';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
-import { XStyles } from '@/global/XStyles';
 import type { ValorPropiedad } from '@/records/ValorPropiedad';
 import { imageAddress, NO_FOTO } from '@/widgets/displays/XImage';
 import { XOferta } from '@/widgets/displays/XOferta';
@@ -17,6 +24,7 @@ import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import type { AvisosCeldas } from './avisosCeldas';
 import {
   dibujoIcono,
+  estiloIcono,
   estilosBotonPropiedades,
   XButtonPropiedadesProducto,
 } from './XButtonPropiedadesProducto';
@@ -29,12 +37,18 @@ const GRIS = grey[500];
 // the matrix scrolls are drawn without style work, timers or effects. A cell is placed by itself
 // and its parts stand at fixed places in it, with no boxes around them: each element a cell has
 // is made, styled and laid out again for every cell that scrolls into view.
+// Every cell has the grid's size, set once on the grid (`variablesCeldas`).
 const MARGEN = 8;
 const CARRITO = 51;
+export function variablesCeldas(alto: number, ancho: number): CSSProperties {
+  return { '--fpp-alto': `${alto}px`, '--fpp-ancho': `${ancho}px` } as CSSProperties;
+}
 export function estilosCeldas(theme: Theme) {
   return {
     '& .fpp-celda': {
       position: 'absolute',
+      width: 'var(--fpp-ancho)',
+      height: 'var(--fpp-alto)',
       // A cell's fades and pictures repaint the cell alone.
       contain: 'strict',
       boxSizing: 'border-box',
@@ -48,6 +62,12 @@ export function estilosCeldas(theme: Theme) {
       backgroundColor: theme.palette.background.default,
     },
     '& .fpp-celda > span': { overflow: 'hidden', flexShrink: 0 },
+    // As `XStyles.precioVenta`.
+    '& .fpp-precio': {
+      fontSize: 20,
+      fontWeight: 700,
+      color: theme.palette.mode === 'dark' ? red[500] : red[800],
+    },
     '& .fpp-hueco': { backgroundColor: theme.palette.mode === 'dark' ? '#424242' : '#e0e0e0' },
     '& .fpp-foto': {
       position: 'absolute',
@@ -59,8 +79,8 @@ export function estilosCeldas(theme: Theme) {
       objectFit: 'contain',
     },
     '& .fpp-insignia': { position: 'absolute', top: MARGEN, right: MARGEN },
-    '& .fpp-menos': { position: 'absolute', top: 5, left: 5 },
-    '& .fpp-mas': { position: 'absolute', top: 5, right: 5 },
+    '& .fpp-menos': { position: 'absolute', top: 5, left: 5, ...estiloIcono(mdiMinus) },
+    '& .fpp-mas': { position: 'absolute', top: 5, right: 5, ...estiloIcono(mdiPlus) },
     '& .fpp-boton-carrito': {
       position: 'absolute',
       right: MARGEN + 10,
@@ -99,6 +119,16 @@ export function estilosCeldas(theme: Theme) {
   } as const;
 }
 
+// The price texts of the pairs, written once: a cell is made again each time it scrolls into view.
+const preciosEscritos = new WeakMap<ValorPropiedad, { precio: number; texto: string }>();
+function textoPrecio(valor: ValorPropiedad, precio: number): string {
+  const escrito = preciosEscritos.get(valor);
+  if (escrito?.precio === precio) return escrito.texto;
+  const texto = Utils.formatPreciosVenta(precio);
+  preciosEscritos.set(valor, { precio, texto });
+  return texto;
+}
+
 function sinFoto(event: SyntheticEvent<HTMLImageElement>): void {
   const img = event.currentTarget;
   if (!img.src.endsWith(NO_FOTO)) img.src = NO_FOTO;
@@ -110,8 +140,6 @@ export interface FichaPropiedadesProductoCellProps {
   avisos: AvisosCeldas;
   /** Whether a change of the pair waits to be sent (its badge is grey meanwhile). */
   esperando: (valor: ValorPropiedad) => boolean;
-  alto: number;
-  ancho: number;
   /** Where the cell stands in the grid, in pixels, and its row and column. */
   arriba: number;
   izquierda: number;
@@ -132,8 +160,6 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
   valor,
   avisos,
   esperando,
-  alto,
-  ancho,
   arriba,
   izquierda,
   fila,
@@ -176,7 +202,7 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       data-testid={`celda-${valor.codigoValorPropiedad1}-${valor.codigoValorPropiedad2}`}
       data-fila={fila}
       data-col={columna}
-      style={{ top: arriba, left: izquierda, width: ancho, height: alto }}
+      style={{ top: arriba, left: izquierda }}
     >
       {mostrarImagenes && (
         <img
@@ -191,9 +217,7 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
         <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
       )}
       {!Global.tiendaSinPrecios && (
-        <span style={XStyles.precioVenta}>
-          {Utils.formatPreciosVenta(precioCatalogo ?? valor.precioVenta)}
-        </span>
+        <span className="fpp-precio">{textoPrecio(valor, precioCatalogo ?? valor.precioVenta)}</span>
       )}
       {mostrarStock && <XStock stock={valor.stock} tamanoTexto={12} />}
       {abriendo ? (

@@ -65,7 +65,8 @@ export function dibujoIcono(icono: string, color: string): string {
 }
 
 const estilosIcono = new Map<string, CSSProperties>();
-function estiloIcono(icono: string): CSSProperties {
+/** A button's colour and icon, for a style sheet or an element's own style. */
+export function estiloIcono(icono: string): CSSProperties {
   let estilo = estilosIcono.get(icono);
   if (!estilo) {
     estilo = { backgroundColor: XColors.principal.main, backgroundImage: dibujoIcono(icono, '#ffffff') };
@@ -94,7 +95,10 @@ export interface XButtonPropiedadesProductoProps {
   icono: string;
   nombre: string;
   onPressed: () => void;
-  /** A class of the owner's, to place the button without a box around it. */
+  /**
+   * A class of the owner's that places the button and draws its icon (`estiloIcono` in its style
+   * sheet): the button then sets no style of its own, which each of many buttons would parse again.
+   */
   clase?: string;
 }
 
@@ -110,7 +114,7 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
       className={clase ? `fpp-boton-propiedades ${clase}` : 'fpp-boton-propiedades'}
       type="button"
       aria-label={nombre}
-      style={estiloIcono(icono)}
+      style={clase ? undefined : estiloIcono(icono)}
       onClick={(event: MouseEvent<HTMLButtonElement>) => {
         mostrarPulsado(event.currentTarget);
         onPressed();
