@@ -119,7 +119,17 @@ export function estilosCeldas(theme: Theme) {
   } as const;
 }
 
-// The price texts of the pairs, written once: a cell is made again each time it scrolls into view.
+// The price texts and picture addresses of the pairs, worked out once: a cell is made again each
+// time it scrolls into view.
+const direcciones = new WeakMap<ValorPropiedad, string>();
+function direccionFoto(valor: ValorPropiedad): string {
+  let direccion = direcciones.get(valor);
+  if (direccion === undefined) {
+    direccion = imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO;
+    direcciones.set(valor, direccion);
+  }
+  return direccion;
+}
 const preciosEscritos = new WeakMap<ValorPropiedad, { precio: number; texto: string }>();
 function textoPrecio(valor: ValorPropiedad, precio: number): string {
   const escrito = preciosEscritos.get(valor);
@@ -205,13 +215,7 @@ export const FichaPropiedadesProductoCell = memo(function FichaPropiedadesProduc
       style={{ top: arriba, left: izquierda }}
     >
       {mostrarImagenes && (
-        <img
-          className="fpp-foto"
-          src={imageAddress(valor.foto.nombreFichero, '', false) ?? NO_FOTO}
-          alt=""
-          decoding="async"
-          onError={sinFoto}
-        />
+        <img className="fpp-foto" src={direccionFoto(valor)} alt="" decoding="async" onError={sinFoto} />
       )}
       {mostrarImagenes && (precioCatalogo !== null || valor.oferta) && (
         <div className="fpp-insignia">{precioCatalogo !== null ? <XPDF /> : <XOferta />}</div>
