@@ -184,15 +184,32 @@ async function scrollMatrix(page) {
           }
           return worst;
         };
+        // A frame that shows a place of the grid with no cell drawn there yet, at a corner of the view.
+        let blank = 0;
+        const cellSize = (() => {
+          const cell = grid.querySelector('[role="gridcell"][data-fila][data-col]');
+          return cell ? { w: cell.offsetWidth, h: cell.offsetHeight } : null;
+        })();
+        const missing = () => {
+          if (!cellSize) return false;
+          const rows = Math.ceil((grid.scrollTop + grid.clientHeight - 50) / cellSize.h) - 1;
+          const cols = Math.ceil((grid.scrollLeft + grid.clientWidth - 150) / cellSize.w) - 1;
+          const corners = [
+            [Math.floor(grid.scrollTop / cellSize.h), Math.floor(grid.scrollLeft / cellSize.w)],
+            [Math.min(rows, 39), Math.min(cols, 39)],
+          ];
+          return corners.some(([i, j]) => !grid.querySelector(`[data-fila="${i}"][data-col="${j}"]`));
+        };
         const tick = (now) => {
           if (last !== null) intervals.push(now - last);
           last = now;
           worstDrift = Math.max(worstDrift, drift());
+          if (missing()) blank += 1;
           const direction = i < frames / 2 ? 1 : -1;
           grid.scrollBy(step * direction, step * direction);
           i += 1;
           if (i < frames) requestAnimationFrame(tick);
-          else done({ intervals, worstDrift });
+          else done({ intervals, worstDrift, blank });
         };
         requestAnimationFrame(tick);
       }),
@@ -406,7 +423,7 @@ async function main() {
         `  open sheet to prices and first picture: ${ms(r.sheet)} vs raw fetch + bare render ${ms(r.raw)}  ratio ${(r.sheet / r.raw).toFixed(2)} (goal <= 1.30)`,
       );
       console.log(
-        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
+        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px, ${r.scroll.blank} frames with a corner of the view not drawn yet`,
       );
       const late = (list, limit) => list.filter((v) => v > limit).length;
       console.log(
