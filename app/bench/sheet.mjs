@@ -6,7 +6,9 @@
 //   over 50 ms, and how far the sticky headers ever stood from their cells;
 // - a + in the matrix, once its request is sent, until the cart badge shows the new line count,
 //   against a raw "CARRITO-ANADIR" fetch and a bare update of a badge, painted.
-// Run with `npm run bench:sheet` (from the root or app/).
+// Run with `npm run bench:sheet` (from the root or app/); with BENCH_TRACE=<folder> it also writes
+// a performance trace and a script profile of a sheet's opening, the matrix scroll and a tap on + into that folder.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,11 +49,40 @@ function bounded(promise, what, limit = STEP_LIMIT_MS) {
 }
 const ms = (v) => `${v.toFixed(1)} ms`;
 
+const traceDir = process.env.BENCH_TRACE;
+/** Runs `work`, traced (style, layout, paint, script) into `traceDir` when that is set. */
+async function traced(cdp, name, work) {
+  if (!traceDir) return work();
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute,blink.user_timing,cc,viz',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(traceDir, { recursive: true });
+    writeFileSync(join(traceDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+    writeFileSync(join(traceDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
 async function signIn(page, shopUrl) {
   await page.goto(`${shopUrl}/gallery/ficha.html`);
   await page.getByLabel('E-mail').fill(CLIENTE);
   await page.getByLabel('Contraseña').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: 'Entrar' }).tap();
   await page.getByLabel('Producto').waitFor();
 }
 
@@ -89,7 +120,7 @@ async function closeSheet(page) {
   await page
     .getByRole('button', { name: /^(Atrás|Cerrar)$/ })
     .last()
-    .click();
+    .tap();
   await page.getByTestId('ficha-precio').waitFor({ state: 'detached' });
 }
 
@@ -143,7 +174,7 @@ async function scrollMatrix(page) {
         // Each header drawn stands exactly where the cells it names begin.
         const drift = () => {
           let worst = 0;
-          for (const cell of grid.querySelectorAll('[data-fila][data-col]:not([role])')) {
+          for (const cell of grid.querySelectorAll('[role="gridcell"][data-fila][data-col]')) {
             const box = cell.getBoundingClientRect();
             const row = grid.querySelector(`[role="rowheader"][data-fila="${cell.dataset.fila}"]`);
             const col = grid.querySelector(`[role="columnheader"][data-col="${cell.dataset.col}"]`);
@@ -153,15 +184,32 @@ async function scrollMatrix(page) {
           }
           return worst;
         };
+        // A frame that shows a place of the grid with no cell drawn there yet, at a corner of the view.
+        let blank = 0;
+        const cellSize = (() => {
+          const cell = grid.querySelector('[role="gridcell"][data-fila][data-col]');
+          return cell ? { w: cell.offsetWidth, h: cell.offsetHeight } : null;
+        })();
+        const missing = () => {
+          if (!cellSize) return false;
+          const rows = Math.ceil((grid.scrollTop + grid.clientHeight - 50) / cellSize.h) - 1;
+          const cols = Math.ceil((grid.scrollLeft + grid.clientWidth - 150) / cellSize.w) - 1;
+          const corners = [
+            [Math.floor(grid.scrollTop / cellSize.h), Math.floor(grid.scrollLeft / cellSize.w)],
+            [Math.min(rows, 39), Math.min(cols, 39)],
+          ];
+          return corners.some(([i, j]) => !grid.querySelector(`[data-fila="${i}"][data-col="${j}"]`));
+        };
         const tick = (now) => {
           if (last !== null) intervals.push(now - last);
           last = now;
           worstDrift = Math.max(worstDrift, drift());
+          if (missing()) blank += 1;
           const direction = i < frames / 2 ? 1 : -1;
           grid.scrollBy(step * direction, step * direction);
           i += 1;
           if (i < frames) requestAnimationFrame(tick);
-          else done({ intervals, worstDrift });
+          else done({ intervals, worstDrift, blank });
         };
         requestAnimationFrame(tick);
       }),
@@ -286,9 +334,15 @@ async function rawPlus(page, v1, v2) {
 }
 
 async function measure(browser, shopUrl, viewport, pairsOffset) {
-  const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height } });
+  // Tapped as on a touch screen: a desktop mouse left over the grid would make every scrolled
+  // frame look for what lies under it, which a phone never does.
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const tag = viewport.name.split(' ')[0];
   step(`${viewport.name}: signing in`);
   await signIn(page, shopUrl);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -300,18 +354,19 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
   const raw = [];
   for (let n = 0; n < RUNS; n++) {
     raw.push(await bounded(rawSheet(page, 'FCH0002', n), 'the raw sheet fetch'));
-    sheet.push(await bounded(openSheet(page, 'FCH0002'), 'opening the sheet'));
+    const opening = () => bounded(openSheet(page, 'FCH0002'), 'opening the sheet');
+    sheet.push(await (n === RUNS - 1 ? traced(cdp, `${tag}-open`, opening) : opening()));
     await closeSheet(page);
   }
 
   step(`${viewport.name}: sheet openings done`);
   const rawIntervals = await bounded(rawScroll(page, SCROLL_FRAMES, SCROLL_STEP_PX), 'the bare grid scroll');
   await bounded(openSheet(page, 'FCH0001'), 'opening the matrix product');
-  await page.getByRole('button', { name: /^Asistente de / }).click();
+  await page.getByRole('button', { name: /^Asistente de / }).tap();
   await page.getByTestId('matriz').locator('[role="gridcell"]').first().waitFor();
   await page.waitForTimeout(1500);
   step(`${viewport.name}: matrix open`);
-  const scroll = await bounded(scrollMatrix(page), 'the matrix scroll');
+  const scroll = await traced(cdp, `${tag}-scroll`, () => bounded(scrollMatrix(page), 'the matrix scroll'));
   step(`${viewport.name}: matrix scrolled`);
   const over = scroll.intervals.filter((v) => v > FRAME_MS * 1.5).length;
   const over16 = scroll.intervals.filter((v) => v > FRAME_MS + 0.5).length;
@@ -323,7 +378,8 @@ async function measure(browser, shopUrl, viewport, pairsOffset) {
   const taps = [];
   for (let n = 0; n < 3; n++) {
     const medida = `M0${n + 1}`;
-    const r = await bounded(plusToBadge(page, `${medida}-T0${2 + pairsOffset}`), 'a + until the badge');
+    const tapping = () => bounded(plusToBadge(page, `${medida}-T0${2 + pairsOffset}`), 'a + until the badge');
+    const r = await (n === 2 ? traced(cdp, `${tag}-plus`, tapping) : tapping());
     plus.push(r.elapsed);
     taps.push(r.tapPainted);
     rawPlusTimes.push(
@@ -367,7 +423,7 @@ async function main() {
         `  open sheet to prices and first picture: ${ms(r.sheet)} vs raw fetch + bare render ${ms(r.raw)}  ratio ${(r.sheet / r.raw).toFixed(2)} (goal <= 1.30)`,
       );
       console.log(
-        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px`,
+        `  40x40 matrix scroll: ${frames} frames, ${((100 * r.over) / frames).toFixed(1)} % a whole vsync late (${((100 * r.over16) / frames).toFixed(1)} % over 16.7 ms), ${r.over50} over 50 ms (worst ${ms(Math.max(...r.scroll.intervals))}), headers off their cells by at most ${r.scroll.worstDrift.toFixed(1)} px, ${r.scroll.blank} frames with a corner of the view not drawn yet`,
       );
       const late = (list, limit) => list.filter((v) => v > limit).length;
       console.log(

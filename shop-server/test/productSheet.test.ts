@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CLIENTE, TestShop } from './shopClient';
@@ -56,5 +58,28 @@ describe('the product sheet showcase', () => {
     expect(producto.DocumentosPDF.length).toBeGreaterThanOrEqual(2);
     expect(producto.ProductosEquivalentes.map((e) => e.CodigoProducto)).toEqual(['FCH0003']);
     expect(producto.Promociones.map((p) => p.CodigoProductoRegalado)).toEqual(['FCH0003']);
+  });
+
+  it('serves the large matrix its thumbnails as bitmaps the size a cell draws, full size apart', async () => {
+    const producto = await shop.ok<Producto>('FTX-PRODUCTO', CLIENTE, { CodigoProducto: 'FCH0001' });
+    const nombre = producto.Propiedades.Valores.flat().find((v): v is Valor => v !== null)?.Foto
+      .NombreFichero;
+    expect(nombre).toMatch(/_thumb\.png$/);
+    for (const [ruta, lado] of [
+      [nombre ?? '', 120],
+      [(nombre ?? '').replace('_thumb', ''), 800],
+    ] as const) {
+      const response = await shop.app.inject({
+        url: `/valtrona_documentos/valtrona_full/documentos/${ruta}`,
+      });
+      expect(response.headers['content-type']).toBe('image/png');
+      const png = response.rawPayload;
+      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([lado, lado]);
+      // One IDAT chunk holding every row of RGB, each after its filter byte.
+      const idat = png.indexOf('IDAT');
+      const datos = png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4));
+      expect(inflateSync(datos).length).toBe((lado * 3 + 1) * lado);
+    }
   });
 });

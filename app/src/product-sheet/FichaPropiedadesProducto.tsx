@@ -27,7 +27,7 @@ import { AvisosCeldas } from './avisosCeldas';
 import { CambiosMatriz } from './CambiosMatriz';
 import { avisarCambio, enviarLinea, type LineaEnviada } from './enviarCarrito';
 import { FichaProductoCatalogo } from './FichaProductoCatalogo';
-import { estilosCeldas, FichaPropiedadesProductoCell } from './FichaPropiedadesProductoCell';
+import { estilosCeldas, FichaPropiedadesProductoCell, variablesCeldas } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
 import { cargarProducto, releerCarrito } from './releerCarrito';
@@ -56,7 +56,6 @@ const Desplazable = styled('div')(({ theme }) => ({
   overscrollBehavior: 'none',
   backgroundColor: theme.palette.background.default,
   willChange: 'scroll-position',
-  '& .fpp-situada': { position: 'absolute' },
   '& .fpp-titulo': {
     position: 'absolute',
     boxSizing: 'border-box',
@@ -419,6 +418,7 @@ function Matriz({
       aria-rowcount={numFilas}
       aria-colcount={numColumnas}
       data-testid="matriz"
+      style={variablesCeldas(alto, ancho)}
     >
       <Lienzo style={{ width: ANCHO_TITULOS + numColumnas * ancho, height: ALTO_TITULOS + numFilas * alto }}>
         <FilaTitulos>
@@ -466,37 +466,33 @@ function Matriz({
           <div key={i} role="row" aria-rowindex={i + 1} style={{ display: 'contents' }}>
             {range(ventana.col0, Math.min(ventana.col1, props.valores[i]?.length ?? 0)).map((j) => {
               const valor = props.valores[i]?.[j] ?? null;
-              return (
-                <div
-                  className="fpp-situada"
+              return valor ? (
+                <FichaPropiedadesProductoCell
                   key={j}
+                  valor={valor}
+                  avisos={avisos}
+                  esperando={esperando}
+                  oscuro={oscuro}
+                  arriba={ALTO_TITULOS + i * alto}
+                  izquierda={ANCHO_TITULOS + j * ancho}
+                  fila={i}
+                  columna={j}
+                  precioCatalogo={precioCatalogo}
+                  mostrarImagenes={mostrarImagenes}
+                  mostrarStock={mostrarStock}
+                  onPulsar={onPulsar}
+                  onAbrir={onAbrirCelda}
+                />
+              ) : (
+                <div
+                  key={j}
+                  className="fpp-celda fpp-hueco"
+                  role="gridcell"
+                  aria-hidden
                   data-fila={i}
                   data-col={j}
                   style={{ top: ALTO_TITULOS + i * alto, left: ANCHO_TITULOS + j * ancho }}
-                >
-                  {valor ? (
-                    <FichaPropiedadesProductoCell
-                      valor={valor}
-                      avisos={avisos}
-                      esperando={esperando}
-                      oscuro={oscuro}
-                      alto={alto}
-                      ancho={ancho}
-                      precioCatalogo={precioCatalogo}
-                      mostrarImagenes={mostrarImagenes}
-                      mostrarStock={mostrarStock}
-                      onPulsar={onPulsar}
-                      onAbrir={onAbrirCelda}
-                    />
-                  ) : (
-                    <div
-                      className="fpp-celda fpp-hueco"
-                      role="gridcell"
-                      aria-hidden
-                      style={{ width: ancho, height: alto }}
-                    />
-                  )}
-                </div>
+                />
               );
             })}
           </div>

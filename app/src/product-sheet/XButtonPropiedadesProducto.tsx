@@ -65,7 +65,8 @@ export function dibujoIcono(icono: string, color: string): string {
 }
 
 const estilosIcono = new Map<string, CSSProperties>();
-function estiloIcono(icono: string): CSSProperties {
+/** A button's colour and icon, for a style sheet or an element's own style. */
+export function estiloIcono(icono: string): CSSProperties {
   let estilo = estilosIcono.get(icono);
   if (!estilo) {
     estilo = { backgroundColor: XColors.principal.main, backgroundImage: dibujoIcono(icono, '#ffffff') };
@@ -94,6 +95,11 @@ export interface XButtonPropiedadesProductoProps {
   icono: string;
   nombre: string;
   onPressed: () => void;
+  /**
+   * A class of the owner's that places the button and draws its icon (`estiloIcono` in its style
+   * sheet): the button then sets no style of its own, which each of many buttons would parse again.
+   */
+  clase?: string;
 }
 
 /** A cell's + or −: faded out while idle, it shows on a tap and still takes taps while invisible. */
@@ -101,13 +107,14 @@ export const XButtonPropiedadesProducto = memo(function XButtonPropiedadesProduc
   icono,
   nombre,
   onPressed,
+  clase,
 }: XButtonPropiedadesProductoProps) {
   return (
     <button
-      className="fpp-boton-propiedades"
+      className={clase ? `fpp-boton-propiedades ${clase}` : 'fpp-boton-propiedades'}
       type="button"
       aria-label={nombre}
-      style={estiloIcono(icono)}
+      style={clase ? undefined : estiloIcono(icono)}
       onClick={(event: MouseEvent<HTMLButtonElement>) => {
         mostrarPulsado(event.currentTarget);
         onPressed();

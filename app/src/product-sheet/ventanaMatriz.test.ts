@@ -11,17 +11,17 @@ describe('ventanaVisible', () => {
     [
       'at the start of a phone',
       { scrollTop: 0, scrollLeft: 0, clientHeight: 744, clientWidth: 400 },
-      [0, 7, 0, 4],
+      [0, 6, 0, 3],
     ],
     [
       'scrolled to the middle',
       { scrollTop: 157 * 20, scrollLeft: 140 * 20, clientHeight: 744, clientWidth: 400 },
-      [18, 27, 18, 24],
+      [19, 26, 19, 23],
     ],
     [
       'at the far corner',
       { scrollTop: 157 * 40, scrollLeft: 140 * 40, clientHeight: 744, clientWidth: 400 },
-      [38, 40, 38, 40],
+      [39, 40, 39, 40],
     ],
   ])('%s', (_, caja, [fila0, fila1, col0, col1]) => {
     expect(ventanaVisible(caja, CELDA, 40, 40, 50, 150)).toEqual({ fila0, fila1, col0, col1 });
@@ -36,9 +36,9 @@ describe('ventanaConservada', () => {
     // Growing down and right: a few rows and columns ahead, the ones behind kept nearby.
     ['growing down and right', v(0, 9, 0, 6), v(1, 10, 1, 7), 40, v(0, 11, 0, 8)],
     // Far from the need, drawn cells are dropped when the window grows.
-    ['dropping far cells', v(0, 20, 0, 20), v(14, 23, 14, 20), 40, v(11, 24, 11, 20)],
+    ['dropping far cells', v(0, 20, 0, 20), v(14, 23, 14, 20), 40, v(12, 24, 12, 20)],
     // A jump draws the need and a step ahead, never more than the grid.
-    ['a jump to the far corner', v(0, 9, 0, 6), v(31, 40, 34, 40), 40, v(28, 40, 31, 40)],
+    ['a jump to the far corner', v(0, 9, 0, 6), v(31, 40, 34, 40), 40, v(29, 40, 32, 40)],
     // A grid that shrank (another product) is never drawn past its end.
     ['a smaller grid', v(0, 40, 0, 40), v(0, 5, 0, 5), 10, v(0, 10, 0, 10)],
   ])('%s', (_, dibujada, necesaria, lado, esperada) => {

@@ -6,14 +6,19 @@ export interface VentanaMatriz {
   col1: number;
 }
 
-const MARGEN = 2;
+/**
+ * Rows and columns drawn beyond the view on every side. Each growth of the drawn part draws a whole
+ * row or column of it, in one frame: a wider margin makes every such frame longer, and a cell is
+ * wide enough for several frames of a fast scroll.
+ */
+const MARGEN = 1;
 /**
  * Rows or columns drawn ahead of need each time the drawn part must grow: more would render less
  * often, but each growth would be a longer frame (a longer hitch than drawing the need alone).
  */
 const PASO = 1;
 /** Cells already drawn stay drawn up to this many rows or columns beyond need. */
-const ALCANCE = 3;
+const ALCANCE = 2;
 
 /**
  * What part of a grid of `filas` × `columnas` cells lies in view of a scroll box (the header

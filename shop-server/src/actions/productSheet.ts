@@ -10,7 +10,7 @@ import { shopAction } from '../protocol/Action';
 import type { ActionTable, ShopContext } from '../protocol/Action';
 import { answer } from '../protocol/envelope';
 import { Refusal } from '../protocol/errors';
-import { fotoDePareja, PRODUCTOS_FOTOS_POR_PAREJA } from '../seed/sheetShowcase';
+import { fotoDeMatriz, fotoDePareja, MATRIZ_GRANDE, PRODUCTOS_FOTOS_POR_PAREJA } from '../seed/sheetShowcase';
 
 interface PromocionRow {
   especifica: number;
@@ -138,7 +138,9 @@ function propiedades(context: ShopContext, producto: ProductoRow, cart: CartQuan
       Foto: context.tienda.foto(
         PRODUCTOS_FOTOS_POR_PAREJA.has(producto.codigo)
           ? fotoDePareja(producto.codigo, v1, v2)
-          : pairPicture(producto, v1, v2),
+          : producto.codigo === MATRIZ_GRANDE
+            ? fotoDeMatriz(producto.codigo)
+            : pairPicture(producto, v1, v2),
       ),
     };
   };

@@ -55,8 +55,8 @@ function storedFile(services: Services, idTienda: string, ruta: string): StoredF
     idTienda,
   );
   if (row) return { type: row.tipo, body: row.contenido, privado: ruta.startsWith('pedidos/') };
-  const svg = generatedPicture(services.db, ruta);
-  return svg === undefined ? undefined : { type: SVG_TYPE, body: Buffer.from(svg), privado: false };
+  const picture = generatedPicture(services.db, ruta);
+  return picture && { ...picture, privado: false };
 }
 
 /** A file of the shop; a thumbnail that is not stored on its own is served from its full-size picture. */

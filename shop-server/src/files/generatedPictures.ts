@@ -1,8 +1,11 @@
 import type { ShopDb } from '../db/database';
 
-import { pictureSvg } from './svg';
+import { picturePng, PNG_TYPE } from './png';
+import { pictureSvg, SVG_TYPE } from './svg';
 
 const THUMB = 240;
+/** A bitmap thumbnail is served at about the size a cell draws it. */
+const THUMB_BITMAP = 120;
 const FULL = 800;
 
 const FAMILY_COLOURS = [
@@ -110,16 +113,22 @@ function category(db: ShopDb, table: keyof typeof TABLES, codigo: string): Found
   };
 }
 
-const PRODUCT = /^productos\/([A-Z0-9]+)(?:_(\d{1,2}))?(_thumb)?\.svg$/;
-const PAIR = /^productos\/([A-Z0-9]+)_([A-Z0-9]+)_([A-Z0-9]+)(_thumb)?\.svg$/;
-const VARIANT = /^variantes\/([A-Z0-9]+)-([A-Z0-9]+)(_thumb)?\.svg$/;
-const CATEGORY = /^(familias|subfamilias|marcas|grupos)\/([A-Z0-9]+)(_thumb)?\.svg$/;
+const PRODUCT = /^productos\/([A-Z0-9]+)(?:_(\d{1,2}))?(_thumb)?\.(?:svg|png)$/;
+const PAIR = /^productos\/([A-Z0-9]+)_([A-Z0-9]+)_([A-Z0-9]+)(_thumb)?\.(?:svg|png)$/;
+const VARIANT = /^variantes\/([A-Z0-9]+)-([A-Z0-9]+)(_thumb)?\.(?:svg|png)$/;
+const CATEGORY = /^(familias|subfamilias|marcas|grupos)\/([A-Z0-9]+)(_thumb)?\.(?:svg|png)$/;
+
+export interface GeneratedPicture {
+  type: string;
+  body: Buffer;
+}
 
 /**
  * The pictures of the catalogue are drawn when asked for, from the record they show, instead of
- * being stored: a name that matches no product, variant or category is not a file.
+ * being stored: a name that matches no product, variant or category is not a file. A ".png" name
+ * is drawn as a bitmap, a ".svg" one as a drawing.
  */
-export function generatedPicture(db: ShopDb, ruta: string): string | undefined {
+export function generatedPicture(db: ShopDb, ruta: string): GeneratedPicture | undefined {
   let found: Found | undefined;
   let thumb = false;
   const productMatch = PRODUCT.exec(ruta);
@@ -140,6 +149,10 @@ export function generatedPicture(db: ShopDb, ruta: string): string | undefined {
     thumb = categoryMatch[3] !== undefined;
   }
   if (!found) return undefined;
+  if (ruta.endsWith('.png')) {
+    const size = thumb ? THUMB_BITMAP : FULL;
+    return { type: PNG_TYPE, body: picturePng(size, size, found.color) };
+  }
   const size = thumb ? THUMB : FULL;
-  return pictureSvg({ width: size, height: size, ...found });
+  return { type: SVG_TYPE, body: Buffer.from(pictureSvg({ width: size, height: size, ...found })) };
 }

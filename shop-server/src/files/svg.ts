@@ -13,7 +13,8 @@ export interface PictureSpec {
   lines?: string[];
 }
 
-function shade(color: string, factor: number): string {
+/** The colour lightened (factor > 0) or darkened (factor < 0) by that share. */
+export function shade(color: string, factor: number): string {
   const value = Number.parseInt(color.slice(1), 16);
   const channel = (shift: number) => {
     const c = (value >> shift) & 0xff;
