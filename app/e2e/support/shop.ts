@@ -77,6 +77,26 @@ export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
 export const frontScreen = (page: Page): Locator => page.locator('.x-route:not([aria-hidden])').last();
 
 /**
+ * Waits until every animation with an end has ended (a screen's entrance, a dialog's growth, a fade),
+ * so that what is read or tapped stands where the user sees it. Endless ones (a spinner) and paused
+ * ones are left.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  // A transition asked for in this frame starts only when it is drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+}
+
+/**
  * Signs in on the sign-in screen with the given account. The form is looked for on the front screen:
  * a sign-in asked for again can open while the first form is still leaving.
  */
