@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test } from './support/shop';
+import { expect, PASSWORD, signIn, test, untilStill } from './support/shop';
 
 const FULL_SHOP = 'Suministros Valtrona';
 const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
@@ -306,7 +306,7 @@ test.describe('product browsing', () => {
       await expect(lista.getByTestId('producto').first()).toBeVisible();
       await expect(lista.getByText('OFERTA').first()).toBeVisible();
       // Let the menu's fade end, so colours are read as the user sees them.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       const results = await new AxeBuilder({ page })
         .include('.x-route:not([aria-hidden]) [role="list"]')
         .withRules(['color-contrast'])
