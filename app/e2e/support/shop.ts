@@ -140,13 +140,21 @@ export async function shopAction(
   return body.Datos ? JSON.parse(body.Datos) : null;
 }
 
+// The more menu's button in each of the app's languages.
+const MORE_MENU = /^(Mostrar menú|Show menu|Mostra el menú)$/;
+
 /** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-export async function chooseOption(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
+export async function chooseOption(page: Page, name: string | RegExp): Promise<void> {
+  const bar = page.getByRole('banner').last();
+  const icon = bar.getByRole('button', { name, exact: true });
+  const more = bar.getByRole('button', { name: MORE_MENU });
+  // Decided once the toolbar is drawn: counted earlier, an icon still to come would send the tap to a
+  // more menu the toolbar does not have.
+  await expect(icon.or(more).first()).toBeVisible();
   if ((await icon.count()) > 0) {
     await icon.click();
     return;
   }
-  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
+  await more.click();
   await page.getByRole('menuitem', { name }).click();
 }
