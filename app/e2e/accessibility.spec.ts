@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { ACME_APP_ID, expect, PASSWORD, signIn, test } from './support/shop';
+import { ACME_APP_ID, expect, PASSWORD, signIn, test, untilStill } from './support/shop';
 
 // The serious and critical findings of the checker fail a screen; the lesser ones are advice.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -18,7 +18,7 @@ const MODES = [
 /** The violations that fail a screen: serious or critical, less the contrast on the shop's colour. */
 async function failingViolations(page: Page, where: string) {
   // Let the entering screen's fade end, so colours are read as the user sees them.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   // The legal notice is the shop's own HTML in a frame that may run no script, which the checker
   // cannot enter; the frame itself (its title) is still checked.
   const results = await new AxeBuilder({ page }).exclude('iframe[title="LOPD"]').analyze();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test } from './support/shop';
+import { chooseOption, expect, PASSWORD, signIn, test, untilStill } from './support/shop';
 
 const CLIENTE = 'cliente@valtrona.app';
 const GENERAL = 'Catálogo general 2025';
@@ -190,6 +190,8 @@ test.describe('PDF catalogues', () => {
     await openFromDrawer(page, 'Catálogos');
     const viewer = await openCatalogue(page, GENERAL);
     const primera = viewer.locator('[data-pagina="1"]');
+    // Measured once the viewer stands still: on a tablet it may still be growing into place.
+    await untilStill(page);
     const ancho = (await primera.boundingBox())?.width ?? 0;
     await page.getByRole('button', { name: 'Ampliar' }).click();
     await expect.poll(async () => (await primera.boundingBox())?.width ?? 0).toBeGreaterThan(ancho * 1.4);
@@ -199,12 +201,7 @@ test.describe('PDF catalogues', () => {
 
     for (const option of ['Abrir con', 'Compartir']) {
       const tab = page.context().waitForEvent('page');
-      const icon = page.getByRole('banner').last().getByRole('button', { name: option, exact: true });
-      if ((await icon.count()) > 0) await icon.click();
-      else {
-        await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
-        await page.getByRole('menuitem', { name: option }).click();
-      }
+      await chooseOption(page, option);
       expect((await tab).url()).toMatch(/^blob:/);
     }
   });

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 
-import { expect, test } from './support/shop';
+import { expect, test, untilStill } from './support/shop';
 
 // Each control section of the development gallery, drawn light and dark at the project's width;
 // the screenshots are kept with the test results for a person to look at.
@@ -19,7 +19,7 @@ test.describe('control gallery', () => {
 
         const shown = page.getByTestId(`section-${section}`);
         await expect(shown).toBeVisible();
-        await page.waitForTimeout(300);
+        await untilStill(page);
         await testInfo.attach(`${section}-${dark ? 'dark' : 'light'}-${width}`, {
           body: await page.screenshot({ fullPage: true }),
           contentType: 'image/png',

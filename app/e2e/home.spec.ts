@@ -11,7 +11,10 @@ async function openDrawer(page: Page) {
   return drawer;
 }
 
-/** The drawer's entries, top to bottom, without the logout button of the user row. */
+/**
+ * The drawer's entries, top to bottom, without the logout button of the user row. Polled by the
+ * callers: read once, they could be taken while the drawer is still being drawn.
+ */
 async function drawerEntries(page: Page): Promise<string[]> {
   const drawer = page.getByTestId('drawer');
   const names = await drawer
@@ -54,23 +57,25 @@ test.describe('home view', () => {
     const drawer = await openDrawer(page);
     await expect(drawer.getByTestId('usuario')).toHaveText('cliente@valtrona.app');
     await expect(drawer.getByText(/^Versión: \S+/)).toBeVisible();
-    expect(await drawerEntries(page)).toEqual([
-      'Carrito de la compra',
-      'Ofertas',
-      'Productos por categorías',
-      'Todos los productos',
-      'Productos por marcas',
-      'Productos por líneas de producto',
-      'Catálogos',
-      'Quelmora',
-      'Mis favoritos',
-      'Mis pedidos',
-      'Mis datos',
-      'Ajustes',
-      'Información de la tienda',
-      // The browser cannot close the app: its exit signs out.
-      'Salir',
-    ]);
+    await expect
+      .poll(() => drawerEntries(page))
+      .toEqual([
+        'Carrito de la compra',
+        'Ofertas',
+        'Productos por categorías',
+        'Todos los productos',
+        'Productos por marcas',
+        'Productos por líneas de producto',
+        'Catálogos',
+        'Quelmora',
+        'Mis favoritos',
+        'Mis pedidos',
+        'Mis datos',
+        'Ajustes',
+        'Información de la tienda',
+        // The browser cannot close the app: its exit signs out.
+        'Salir',
+      ]);
 
     await drawer.getByRole('button', { name: 'Mis pedidos' }).click();
     await expect(page.getByTestId('drawer')).toHaveCount(0);
@@ -99,19 +104,21 @@ test.describe('home view', () => {
     await expect(page.getByRole('button', { name: 'Otros distribuidores' })).toHaveCount(0);
 
     await openDrawer(page);
-    expect(await drawerEntries(page)).toEqual([
-      'Ofertas',
-      'Productos por categorías',
-      'Todos los productos',
-      'Productos por marcas',
-      'Productos por líneas de producto',
-      'Catálogos',
-      'Mis favoritos',
-      'Mis datos',
-      'Ajustes',
-      'Información de la tienda',
-      'Salir',
-    ]);
+    await expect
+      .poll(() => drawerEntries(page))
+      .toEqual([
+        'Ofertas',
+        'Productos por categorías',
+        'Todos los productos',
+        'Productos por marcas',
+        'Productos por líneas de producto',
+        'Catálogos',
+        'Mis favoritos',
+        'Mis datos',
+        'Ajustes',
+        'Información de la tienda',
+        'Salir',
+      ]);
   });
 
   test('the demo account is named DEMO in the menu', async ({ page, openApp }) => {

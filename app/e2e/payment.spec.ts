@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { CierreConTarjeta } from '../../shop-server/src/actions/checkout';
 
-import { expect, PASSWORD, shopAction, signIn, test, type TestShop } from './support/shop';
+import { expect, PASSWORD, shopAction, signIn, test, untilStill, type TestShop } from './support/shop';
 
 const TARJETA = 'tarjeta@valtrona.app';
 const PAGADO = 5;
@@ -174,14 +174,7 @@ test.describe('card payment', () => {
         await expect(button).toBeVisible();
         // A tap is aimed at where the frame stands: on a tablet the payment opens as a growing
         // dialog, and the frame's page cannot tell that the frame is still moving.
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-              .map((a) => a.finished.catch(() => null)),
-          ),
-        );
+        await untilStill(page);
         await button.click();
         await expect(page.getByRole('heading', { name: 'Payment' })).toHaveCount(0);
         await expect.poll(() => ultimoPedido(shop)).toBe(final);

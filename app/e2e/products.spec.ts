@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, PASSWORD, signIn, test } from './support/shop';
+import { chooseOption, expect, PASSWORD, signIn, test, untilStill } from './support/shop';
 
 const FULL_SHOP = 'Suministros Valtrona';
 const AGUA = 'Agua mineral natural Aguaclara 1,5 L';
@@ -25,21 +25,6 @@ async function entrar(page: Page, email: string, titulo: RegExp | string): Promi
 async function abrirDrawer(page: Page, entrada: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: /Abrir menú|Obrir el menú/ }).click();
   await page.getByTestId('drawer').getByRole('button', { name: entrada }).click();
-}
-
-/** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-async function elegirOpcion(page: Page, name: string | RegExp): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
-  if ((await icon.count()) > 0) {
-    await icon.click();
-    return;
-  }
-  await page
-    .getByRole('banner')
-    .last()
-    .getByRole('button', { name: /Mostrar menú|Mostra el menú/ })
-    .click();
-  await page.getByRole('menuitem', { name }).click();
 }
 
 function filaDe(page: Page, titulo: string): Locator {
@@ -100,17 +85,17 @@ test.describe('product browsing', () => {
     expect(segundo).toEqual([primero![0]! + 12, primero![1]! + 1]);
     await expect(fila.getByTestId('x-badge-unidades')).toHaveText(String(segundo![0]));
 
-    await elegirOpcion(page, 'Ordenar');
+    await chooseOption(page, 'Ordenar');
     await page.getByRole('menuitemcheckbox', { name: 'Ordenar por código de producto' }).click();
     await expect.poll(() => productos.at(-1)?.orden).toBe('2');
 
     for (const modo of ['Modo galería', 'Modo catálogo', 'Modo lista']) {
-      await elegirOpcion(page, 'Cambiar vista');
+      await chooseOption(page, 'Cambiar vista');
       await page.getByRole('menuitemcheckbox', { name: modo }).click();
       await expect(filaDe(page, AGUA)).toBeVisible();
     }
 
-    await elegirOpcion(page, 'Productos con existencias');
+    await chooseOption(page, 'Productos con existencias');
     await expect.poll(() => productos.at(-1)?.constock).toBe('1');
     await expect(page.getByTestId('chips').getByText('Productos con existencias')).toBeVisible();
     await page
@@ -131,7 +116,7 @@ test.describe('product browsing', () => {
     await abrirDrawer(page, 'Ofertas');
     await expect(page.getByRole('heading', { name: 'Productos en oferta' })).toBeVisible();
     await expect.poll(() => productos.at(-1)?.conoferta).toBe('1');
-    await elegirOpcion(page, 'Productos en oferta');
+    await chooseOption(page, 'Productos en oferta');
     await expect.poll(() => productos.at(-1)?.conoferta).toBe('0');
 
     await buscar(page, 'descatalogada');
@@ -189,7 +174,7 @@ test.describe('product browsing', () => {
     await expect(page.locator('.x-route:not([aria-hidden])').getByTestId('producto').first()).toBeVisible();
 
     const panel = page.getByTestId('filtros');
-    if (!(await panel.isVisible())) await elegirOpcion(page, 'Filtrar');
+    if (!(await panel.isVisible())) await chooseOption(page, 'Filtrar');
     await panel.getByRole('button', { name: /^Marques/ }).click();
     await panel.getByRole('checkbox', { name: /Arcomet/ }).click();
     await expect.poll(() => productos.at(-1)?.marca).toBe('M21');
@@ -204,7 +189,7 @@ test.describe('product browsing', () => {
     const chips = page.getByTestId('chips');
     await chips.locator('.MuiChip-root', { hasText: 'Arcomet' }).locator('.MuiChip-deleteIcon').click();
     await expect.poll(() => productos.at(-1)?.marca).toBe('');
-    await elegirOpcion(page, 'Productes amb existències');
+    await chooseOption(page, 'Productes amb existències');
     await chips.getByRole('button', { name: 'Treure tots els filtres' }).click();
     await expect.poll(() => [productos.at(-1)?.familia, productos.at(-1)?.constock]).toEqual(['', '0']);
     await expect(chips).toHaveCount(0);
@@ -300,13 +285,13 @@ test.describe('product browsing', () => {
     await expect(page.getByRole('heading', { name: 'Productos en oferta' })).toBeVisible();
     await expect(lista.getByTestId('producto').first()).toBeVisible();
     for (const modo of ['Modo lista', 'Modo catálogo', 'Modo galería']) {
-      await elegirOpcion(page, 'Cambiar vista');
+      await chooseOption(page, 'Cambiar vista');
       await page.getByRole('menuitemcheckbox', { name: modo }).click();
       await expect(page.getByRole('menu')).toHaveCount(0);
       await expect(lista.getByTestId('producto').first()).toBeVisible();
       await expect(lista.getByText('OFERTA').first()).toBeVisible();
       // Let the menu's fade end, so colours are read as the user sees them.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       const results = await new AxeBuilder({ page })
         .include('.x-route:not([aria-hidden]) [role="list"]')
         .withRules(['color-contrast'])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACME_APP_ID, expect, PASSWORD, signIn, test } from './support/shop';
+import { ACME_APP_ID, expect, frontScreen, PASSWORD, signIn, test } from './support/shop';
 
 const AJUSTES_CLIENTE = 'tarjeta@valtrona.app';
 
@@ -143,6 +143,9 @@ test.describe('customer data', () => {
       .getByRole('button', { name: 'Aceptar' })
       .click();
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-    await expect(page.getByLabel('Dirección de correo electrónico')).not.toHaveValue('acme@valtrona.app');
+    // Looked for first: a field that is not there would pass the check of its value.
+    const email = frontScreen(page).getByLabel('Dirección de correo electrónico');
+    await expect(email).toBeVisible();
+    await expect(email).not.toHaveValue('acme@valtrona.app');
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { ACME_APP_ID, expect, PASSWORD, signIn, test, type TestShop } from './support/shop';
+import { ACME_APP_ID, expect, frontScreen, PASSWORD, signIn, test, type TestShop } from './support/shop';
 
 const MAYORISTA_APP_ID = 'com.tarnu.valtrona_mayorista';
 const GUEST = 'invitado@valtrona.app';
@@ -36,8 +36,9 @@ function watchActions(page: Page): { accion: string; status: number; headers: Re
   return seen;
 }
 
-const emailField = (page: Page) => page.getByLabel('Dirección de correo electrónico');
-const passwordField = (page: Page) => page.getByLabel('Contraseña', { exact: true });
+// On the front screen: a sign-in that opens again can come in while the last one is still leaving.
+const emailField = (page: Page) => frontScreen(page).getByLabel('Dirección de correo electrónico');
+const passwordField = (page: Page) => frontScreen(page).getByLabel('Contraseña', { exact: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' });
 
 /** The home view of the named shop is on top. */

@@ -1,7 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { APT_INSTALL, planChromium } from './ensureChromium';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { APT_INSTALL, findOnPath, planChromium } from './ensureChromium';
 import type { Machine } from './ensureChromium';
 
 const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
@@ -77,5 +81,31 @@ describe('planChromium', () => {
     const text = plan.kind === 'stop' ? plan.message : '';
     expect(text).toMatch(message);
     expect(text).not.toContain('\n');
+  });
+});
+
+describe('findOnPath', () => {
+  // Two directories: the first holds a "chromium" that cannot be run and a directory named like a
+  // program; the second the real one.
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'find-on-path-'));
+  const [first, second] = [path.join(root, 'a'), path.join(root, 'b')];
+  fs.mkdirSync(path.join(first, 'chrome'), { recursive: true });
+  fs.mkdirSync(second);
+  fs.writeFileSync(path.join(first, 'chromium'), '', { mode: 0o644 });
+  fs.writeFileSync(path.join(second, 'chromium'), '', { mode: 0o755 });
+  fs.writeFileSync(path.join(second, 'chrome'), '', { mode: 0o755 });
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['skips a file that cannot be run', 'chromium', [first, second], path.join(second, 'chromium')],
+    ['skips a directory of that name', 'chrome', [first, second], path.join(second, 'chrome')],
+    ['ignores empty entries', 'chromium', ['', second, ''], path.join(second, 'chromium')],
+    ['answers nothing when it is nowhere', 'google-chrome', [first, second], undefined],
+  ])('%s', (_case, command, dirs, expected) => {
+    expect(findOnPath(command, dirs.join(path.delimiter))).toBe(expected);
+  });
+
+  it('answers nothing without a PATH', () => {
+    expect(findOnPath('chromium', undefined)).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // Run before the end-to-end tests: they drive the Chromium installed on the machine, and a fresh
 // Debian or Ubuntu machine has none. Installs Debian's package where it can, else stops with one line.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const CHROMIUM_COMMANDS = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -65,29 +66,37 @@ export function planChromium(machine: Machine): ChromiumPlan {
   };
 }
 
+function isExecutableFile(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first executable `command` in the directories of `searchPath`, looked up here rather than by
+ * running `which`, which a bare container may lack.
+ */
+export function findOnPath(
+  command: string,
+  searchPath: string | undefined,
+  isExecutable: (file: string) => boolean = isExecutableFile,
+): string | undefined {
+  for (const dir of (searchPath ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const file = path.join(dir, command);
+    if (isExecutable(file)) return file;
+  }
+  return undefined;
+}
+
 export function thisMachine(): Machine {
   return {
     env: process.env,
-    which: (command) => {
-      try {
-        return (
-          execFileSync('which', [command], {
-            encoding: 'utf8',
-            stdio: ['ignore', 'pipe', 'ignore'],
-          }).trim() || undefined
-        );
-      } catch {
-        return undefined;
-      }
-    },
-    isExecutable: (file) => {
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return fs.statSync(file).isFile();
-      } catch {
-        return false;
-      }
-    },
+    which: (command) => findOnPath(command, process.env.PATH),
+    isExecutable: isExecutableFile,
     isRoot: process.getuid?.() === 0,
     osRelease: fs.existsSync('/etc/os-release') ? fs.readFileSync('/etc/os-release', 'utf8') : '',
   };

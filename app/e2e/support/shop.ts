@@ -77,6 +77,26 @@ export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
 export const frontScreen = (page: Page): Locator => page.locator('.x-route:not([aria-hidden])').last();
 
 /**
+ * Waits until every animation with an end has ended (a screen's entrance, a dialog's growth, a fade),
+ * so that what is read or tapped stands where the user sees it. Endless ones (a spinner) and paused
+ * ones are left.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  // A transition asked for in this frame starts only when it is drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+}
+
+/**
  * Signs in on the sign-in screen with the given account. The form is looked for on the front screen:
  * a sign-in asked for again can open while the first form is still leaving.
  */
@@ -120,13 +140,21 @@ export async function shopAction(
   return body.Datos ? JSON.parse(body.Datos) : null;
 }
 
+// The more menu's button in each of the app's languages.
+const MORE_MENU = /^(Mostrar menú|Show menu|Mostra el menú)$/;
+
 /** Chooses a toolbar option, whether it stands as an icon or overflows into the more menu. */
-export async function chooseOption(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole('banner').last().getByRole('button', { name, exact: true });
+export async function chooseOption(page: Page, name: string | RegExp): Promise<void> {
+  const bar = page.getByRole('banner').last();
+  const icon = bar.getByRole('button', { name, exact: true });
+  const more = bar.getByRole('button', { name: MORE_MENU });
+  // Decided once the toolbar is drawn: counted earlier, an icon still to come would send the tap to a
+  // more menu the toolbar does not have.
+  await expect(icon.or(more).first()).toBeVisible();
   if ((await icon.count()) > 0) {
     await icon.click();
     return;
   }
-  await page.getByRole('banner').last().getByRole('button', { name: 'Mostrar menú' }).click();
+  await more.click();
   await page.getByRole('menuitem', { name }).click();
 }
