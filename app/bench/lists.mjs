@@ -18,7 +18,6 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
@@ -315,19 +314,16 @@ async function duplicate(browser, url) {
 
 // ---------------------------------------------------------------- 2,000 rows in each view
 
+// The gallery's own configuration, so that the page has the gallery's shared head: without its
+// full-height root the list had no height and drew no rows at all.
 async function buildBenchPage(outDir) {
   await build({
+    configFile: join(appRoot, 'vite.gallery.config.ts'),
     root: join(appRoot, 'gallery'),
-    base: './',
-    configFile: false,
     logLevel: 'warn',
-    publicDir: join(appRoot, 'public'),
-    plugins: [react()],
-    resolve: { alias: { '@': join(appRoot, 'src') } },
     build: {
       outDir,
       emptyOutDir: true,
-      chunkSizeWarningLimit: 3000,
       rollupOptions: { input: { bench: join(appRoot, 'gallery', 'bench.html') } },
     },
   });
@@ -376,6 +372,12 @@ async function scrollRun(browser, url, modo) {
     list.scrollTop = list.scrollHeight;
   });
   await page.waitForTimeout(400);
+  const shown = await page.evaluate(() => ({
+    height: window.benchBrowse.scroller().clientHeight,
+    rows: document.querySelectorAll('[aria-posinset]').length,
+  }));
+  if (shown.height === 0 || shown.rows === 0)
+    throw new Error(`The ${modo} list draws nothing (height ${shown.height}, ${shown.rows} rows)`);
   const [before, loaded] = await page.evaluate(() => [
     window.benchBrowse.renders(),
     window.benchBrowse.count(),

@@ -104,7 +104,7 @@ describe('XButtonCarrito', () => {
     });
     expect(badge()).toHaveTextContent(String(covered));
     act(() => root.pop());
-    expect(await screen.findByText('5')).toBe(badge().querySelector('span'));
+    expect(await screen.findByText('5')).toBe(badge().querySelector('.x-badge-numero'));
     // The change is pulsed where it is seen: at once, or on uncovering.
     expect(badge()).toHaveAttribute('data-pulsando', 'true');
   });

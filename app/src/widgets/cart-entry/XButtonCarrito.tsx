@@ -1,7 +1,6 @@
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
-import { blue } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Global } from '@/global/Global';
@@ -11,10 +10,12 @@ import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 
+import './badgeCarrito.css';
+
+// The pulse's length; `badgeCarrito.css` runs its animations for as long.
 const PULSO_MS = 1000;
+// The badge's width (its class draws it so).
 const ANCHO_BADGE = 25;
-const TEXTO_BADGE = 12;
-const AZUL = blue.A200;
 // The pulse is drawn from this many steps of its curve.
 const PASOS = 20;
 
@@ -90,41 +91,6 @@ if (typeof document !== 'undefined') {
   document.head.append(estilo);
 }
 
-// The badge's 45-wide box starts at the middle of the icon's top edge and reaches out past it, so
-// the badge sits at its top right over the corner of the button, not over the basket.
-const CAJA_BADGE = {
-  position: 'absolute',
-  top: -10,
-  left: 15,
-  width: 45,
-  padding: '5px',
-  boxSizing: 'border-box',
-  display: 'flex',
-  justifyContent: 'flex-end',
-  pointerEvents: 'none',
-} as const;
-const BADGE = {
-  position: 'relative',
-  flex: 'none',
-  width: ANCHO_BADGE,
-  height: ANCHO_BADGE,
-  borderRadius: '50%',
-  backgroundColor: AZUL,
-  color: '#ffffff',
-  fontSize: TEXTO_BADGE,
-  lineHeight: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-const BLANCO = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: '50%',
-  backgroundColor: '#ffffff',
-  opacity: 0,
-} as const;
-
 interface Mostrado {
   /** The line count last shown (`lineasCarritoActual`). */
   lineas: number;
@@ -196,27 +162,17 @@ export function XButtonCarrito() {
   const pantalla = XButtonCarrito.pantallaCarrito;
   const pulsando = pulso > pulsoTerminado;
   const icono = (
-    <Box sx={{ position: 'relative', display: 'flex' }}>
+    <span className="x-badge-icono">
       <ShoppingCart sx={{ fontSize: 35 }} />
       {lineas !== 0 && (
-        <Box sx={CAJA_BADGE}>
-          <Box
-            key={pulso}
-            data-testid="x-badge-carrito"
-            data-pulsando={pulsando}
-            sx={{ ...BADGE, animation: pulsando ? `${PULSO_CIRCULO} ${PULSO_MS}ms linear` : 'none' }}
-          >
-            <Box
-              aria-hidden
-              sx={{ ...BLANCO, animation: pulsando ? `${PULSO_BLANCO} ${PULSO_MS}ms linear` : 'none' }}
-            />
-            <Box component="span" sx={{ position: 'relative' }}>
-              {lineas}
-            </Box>
-          </Box>
-        </Box>
+        <span className="x-badge-caja">
+          <span key={pulso} data-testid="x-badge-carrito" data-pulsando={pulsando} className="x-badge">
+            <span aria-hidden className="x-badge-blanco" />
+            <span className="x-badge-numero">{lineas}</span>
+          </span>
+        </span>
       )}
-    </Box>
+    </span>
   );
   // Without a cart screen to open, the badge still tells the cart's line count, as a status.
   if (!pantalla) {

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { XColors } from '@/global/XColors';
 
@@ -16,7 +16,8 @@ interface AlertFrameProps {
   onExited: () => void;
   titulo: string;
   texto: string;
-  /** The alert's buttons. */
+  /** The alert's buttons; kept from one render to the next (memoised), so that closing the alert
+   * redraws only its frame, not what it says. */
   children: ReactNode;
 }
 
@@ -27,6 +28,20 @@ interface AlertFrameProps {
  * later, and the loading overlay and toasts, lie above it.
  */
 export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFrameProps) {
+  // Closing starts the leave in the same frames as the answer's work (a request's reply, the
+  // overlay): only the dialog's frame and transition redraw, not its title, text and buttons.
+  const contenido = useMemo(
+    () => (
+      <>
+        <DialogTitle>{titulo}</DialogTitle>
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
+        </DialogContent>
+        <DialogActions sx={ACTIONS}>{children}</DialogActions>
+      </>
+    ),
+    [titulo, texto, children],
+  );
   return (
     <Dialog
       open={open}
@@ -34,11 +49,7 @@ export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFra
       sx={{ position: 'absolute', zIndex: 0 }}
       slotProps={{ transition: { onExited } }}
     >
-      <DialogTitle>{titulo}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{texto}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={ACTIONS}>{children}</DialogActions>
+      {contenido}
     </Dialog>
   );
 }

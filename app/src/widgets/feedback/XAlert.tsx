@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useMemo } from 'react';
 
 import { Literals } from '@/global/Literals';
 
@@ -15,11 +16,17 @@ export interface XAlertProps {
 /** A message with one "Aceptar" button. */
 export function XAlert({ titulo, texto, onClose }: XAlertProps) {
   const { open, close, onExited } = useDialogRoute<undefined>({ answerAtTap: false });
-  return (
-    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+  const boton = useMemo(
+    () => (
       <Button variant="text" onClick={() => close(undefined, onClose)}>
         {Literals.lit('Aceptar')}
       </Button>
+    ),
+    [close, onClose],
+  );
+  return (
+    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+      {boton}
     </AlertFrame>
   );
 }

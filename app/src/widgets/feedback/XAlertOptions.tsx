@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useMemo } from 'react';
 
 import type { OpcionDialogo } from '@/global/Dialogos';
 
@@ -14,13 +15,18 @@ export interface XAlertOptionsProps {
 /** A question with one button per option; answers the pressed option's `valor`. */
 export function XAlertOptions({ titulo, texto, opciones }: XAlertOptionsProps) {
   const { open, close, onExited } = useDialogRoute<number>();
-  return (
-    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
-      {opciones.map((opcion, index) => (
+  const botones = useMemo(
+    () =>
+      opciones.map((opcion, index) => (
         <Button key={index} variant="text" onClick={() => close(opcion.valor)}>
           {opcion.texto}
         </Button>
-      ))}
+      )),
+    [close, opciones],
+  );
+  return (
+    <AlertFrame open={open} onExited={onExited} titulo={titulo} texto={texto}>
+      {botones}
     </AlertFrame>
   );
 }

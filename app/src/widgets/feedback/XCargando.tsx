@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
 
 import { Preferencias } from '@/global/Preferencias';
 import { XColors } from '@/global/XColors';
 import type { NavigatorController, OverlayEntry } from '@/navigation/NavigatorController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { useFadeIn } from './useFadeIn';
+import './cargando.css';
 import { XActivityIndicator } from './XActivityIndicator';
 
 interface ShownOverlay {
@@ -39,35 +37,17 @@ export class XCargando {
 }
 
 function XCargandoBox({ mensaje }: { mensaje: string }) {
-  const visible = useFadeIn();
   const shadow = Preferencias.shopDarkMode ? grey[800] : grey[500];
   return (
-    <Box
-      data-testid="x-cargando"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Box
+    <div data-testid="x-cargando" className="x-cargando">
+      <div
         role="status"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '15px',
-          borderRadius: '8px',
-          backgroundColor: XColors.principal.main,
-          boxShadow: `0 0 25px ${shadow}`,
-          opacity: visible ? 1 : 0,
-          transition: 'opacity 500ms',
-        }}
+        className="x-cargando-caja"
+        style={{ backgroundColor: XColors.principal.main, boxShadow: `0 0 25px ${shadow}` }}
       >
-        <Box sx={{ height: 5 }} />
         <XActivityIndicator color="#ffffff" />
-        {mensaje !== '' && (
-          <Typography sx={{ marginTop: '20px', color: '#ffffff', fontWeight: 'bold', fontSize: 16 }}>
-            {mensaje}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+        {mensaje !== '' && <p className="x-cargando-texto">{mensaje}</p>}
+      </div>
+    </div>
   );
 }
