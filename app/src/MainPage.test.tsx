@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Acciones } from '@/api/Acciones';
 import { BuildSettings } from '@/global/BuildSettings';
@@ -26,6 +26,12 @@ describe('sufijoDeAppId', () => {
 });
 
 describe('a shop-specific start', () => {
+  // The splash fetches the sign-in's code as it starts: loaded here first, no fetch is left running
+  // when a test ends (a slow one would land after the page is gone).
+  beforeAll(async () => {
+    await import('@/login/Login');
+  });
+
   beforeEach(() => {
     vi.spyOn(BuildSettings, 'shopOrigin', 'get').mockReturnValue('https://tienda.example');
     Platform.preferences = new AlmacenEnMemoria();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,11 +9,7 @@ import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import { paginaDeRegistros, TiendaFalsa } from '@/login/testTienda';
 import type { FileStore } from '@/platform/files/FileStore';
-import {
-  HttpNetworkError,
-  HttpTimeoutError,
-  type HttpResponse,
-} from '@/platform/http/HttpClient';
+import { HttpNetworkError, HttpTimeoutError, type HttpResponse } from '@/platform/http/HttpClient';
 import type { NativeChannel } from '@/platform/native/NativeChannel';
 import { Platform } from '@/platform/Platform';
 import { CarritoProvider } from '@/providers/CarritoProvider';
@@ -21,7 +17,7 @@ import { DatosTienda } from '@/records/DatosTienda';
 import { Delegacion } from '@/records/Delegacion';
 import { Pedido } from '@/records/Pedido';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
-import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
+import { renderScreen, scrollListToEnd, setWindowSize } from '@/widgets/feedback/testScreen';
 import { XCargando } from '@/widgets/feedback/XCargando';
 
 import { BrowseGeneric, type BrowseGenericProps } from './BrowseGeneric';
@@ -141,19 +137,6 @@ function ventanaParaTodasLasFilas(): void {
   setWindowSize(400, 100_000);
 }
 
-/** Scrolls the list on top to 200 from its end; the list is as tall as the window. */
-function scrollAlFinal(): void {
-  const element = Array.from(document.querySelectorAll<HTMLElement>('.x-scroll'))
-    .filter((list) => !list.closest('[inert]'))
-    .at(-1);
-  if (!element) throw new Error('no list on screen');
-  const clientHeight = window.innerHeight;
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
-  element.scrollTop = 200;
-  fireEvent.scroll(element);
-}
-
 /** On a phone the two options of an order's lines overflow into the more menu. */
 async function elegirOpcion(nombre: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: 'Mostrar menú' }));
@@ -173,12 +156,12 @@ describe('BrowseGeneric paging', () => {
     abrir({ tipo: BrowseGenericTipo.pedidos });
     await screen.findByText('A-0');
 
-    scrollAlFinal();
+    await scrollListToEnd();
     await screen.findByText('A-50');
-    scrollAlFinal();
+    await scrollListToEnd();
     await screen.findByText('A-106');
-    scrollAlFinal();
-    scrollAlFinal();
+    await scrollListToEnd();
+    await scrollListToEnd();
 
     expect(shop.de('BRW-PEDIDOS')).toEqual(
       [0, 50, 100].map((offset) => ({
@@ -200,9 +183,9 @@ describe('BrowseGeneric paging', () => {
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
 
-    scrollAlFinal();
-    scrollAlFinal();
-    scrollAlFinal();
+    await scrollListToEnd();
+    await scrollListToEnd();
+    await scrollListToEnd();
     pagina.resolve(paginaDeRegistros(familias(50, 5)));
     await screen.findByText('Familia 54');
     expect(shop.de('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50']);
@@ -216,7 +199,7 @@ describe('BrowseGeneric paging', () => {
     });
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
-    scrollAlFinal();
+    await scrollListToEnd();
 
     await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await userEvent.type(within(screen.getByRole('search')).getByRole('textbox'), 'torn{Enter}');
@@ -250,7 +233,11 @@ describe('BrowseGeneric states', () => {
       answer: () => ({ status: 200, headers: {}, body: new TextEncoder().encode('<html>') }),
       texto: 'RespuestaIlegible',
     },
-    { caso: '"Datos" not a list', answer: () => paginaDeRegistros({ Familias: [] }), texto: 'RespuestaIlegible' },
+    {
+      caso: '"Datos" not a list',
+      answer: () => paginaDeRegistros({ Familias: [] }),
+      texto: 'RespuestaIlegible',
+    },
     // Not a spinner turning for ever.
     { caso: 'an empty body', answer: () => SIN_CUERPO, texto: 'La tienda no ha enviado ninguna respuesta' },
   ])(
@@ -275,7 +262,7 @@ describe('BrowseGeneric states', () => {
     ventanaParaTodasLasFilas();
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
-    scrollAlFinal();
+    await scrollListToEnd();
     const alert = await screen.findByRole('dialog', { name: 'Atención' });
     expect(alert).toHaveTextContent('Time-out');
     await userEvent.click(within(alert).getByRole('button', { name: 'Aceptar' }));
@@ -284,7 +271,7 @@ describe('BrowseGeneric states', () => {
     expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
 
     fallar = false;
-    scrollAlFinal();
+    await scrollListToEnd();
     await screen.findByText('Familia 54');
     expect(screen.getByText('Familia 0')).toBeInTheDocument();
     expect(shop.de('BRW-FAMILIAS').map((p) => p.offset)).toEqual(['0', '50', '50']);
@@ -298,7 +285,7 @@ describe('BrowseGeneric states', () => {
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');
     expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull();
-    scrollAlFinal();
+    await scrollListToEnd();
     expect(await screen.findByRole('status', { name: /^Cargando/ })).toBeInTheDocument();
     await act(async () => pagina.resolve(paginaDeRegistros(familias(50, 5))));
     await waitFor(() => expect(screen.queryByRole('status', { name: /^Cargando/ })).toBeNull());
@@ -401,7 +388,9 @@ describe('BrowseGeneric catalogue rows', () => {
       ]),
     );
     shop.on('BRW-SUBFAMILIAS', () =>
-      paginaDeRegistros([{ CodigoSubfamilia: 'S1', Descripcion: 'Tirafondos', Foto: foto, ContadorProductos: '12' }]),
+      paginaDeRegistros([
+        { CodigoSubfamilia: 'S1', Descripcion: 'Tirafondos', Foto: foto, ContadorProductos: '12' },
+      ]),
     );
     abrir({ tipo: BrowseGenericTipo.familias });
     await screen.findByText('Familia 0');

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,7 +12,7 @@ import { Platform } from '@/platform/Platform';
 import { CarritoProvider } from '@/providers/CarritoProvider';
 import { DatosTienda } from '@/records/DatosTienda';
 import { XDataTablePromociones } from '@/widgets/displays/XDataTablePromociones';
-import { renderScreen, setWindowSize } from '@/widgets/feedback/testScreen';
+import { renderScreen, scrollListToEnd, setWindowSize } from '@/widgets/feedback/testScreen';
 import { UnidadesProductoCarrito, type StateListenerCarrito } from '@/widgets/listener/StateProvider';
 
 import { BrowseProductos } from './BrowseProductos';
@@ -55,22 +55,6 @@ function abrir(ajustes = {}) {
   return root;
 }
 
-function scrollAlFinal(): void {
-  const element = Array.from(document.querySelectorAll<HTMLElement>('.x-scroll'))
-    .filter((list) => !list.closest('[inert]'))
-    .at(-1);
-  if (!element)
-    throw new Error(
-      `no list on screen ${document.querySelectorAll('.x-scroll').length} ${document.querySelectorAll('[inert]').length} ${document.querySelectorAll('[role=dialog]').length}`,
-    );
-  // 200 from the end of a list as tall as the window.
-  const clientHeight = window.innerHeight;
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
-  element.scrollTop = 200;
-  fireEvent.scroll(element);
-}
-
 const botonAnyadir = (codigo: string) =>
   within(screen.getByText(`Producto ${codigo}`).closest<HTMLElement>('[data-testid="producto"]')!).getByRole(
     'button',
@@ -93,14 +77,14 @@ describe('BrowseProductos paging', () => {
     abrir({ filtroMarca: { codigo: 'M1', descripcion: 'ACME' }, favoritos: true });
     await screen.findByText('Producto P0');
 
-    scrollAlFinal();
+    await scrollListToEnd();
     await userEvent.click(await screen.findByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Producto P49')).toBeInTheDocument();
 
-    scrollAlFinal();
+    await scrollListToEnd();
     await screen.findByText('Producto P54');
-    scrollAlFinal();
+    await scrollListToEnd();
     await screen.findByText('Producto P59');
 
     const paginas = shop.de('BRW-PRODUCTOS');
@@ -130,7 +114,7 @@ describe('BrowseProductos paging', () => {
     });
     abrir();
     await screen.findByText('Producto P0');
-    scrollAlFinal();
+    await scrollListToEnd();
     await userEvent.click(screen.getByRole('button', { name: 'Mostrar menú' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Productos en oferta' }));
     await screen.findByText('Producto OFERTA');

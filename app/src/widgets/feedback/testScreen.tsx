@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { NavigatorController } from '@/navigation/NavigatorController';
@@ -43,4 +43,29 @@ export function openPopup(
 export function setWindowSize(width: number, height: number): void {
   window.innerWidth = width;
   window.innerHeight = height;
+}
+
+// The elements something listens to the scrolling of: a list listens from the effect after its
+// first rows are drawn, a moment after they show.
+const listeningToScroll = new WeakSet<EventTarget>();
+const addEventListener = EventTarget.prototype.addEventListener;
+EventTarget.prototype.addEventListener = function (this: EventTarget, type, listener, options) {
+  if (type === 'scroll') listeningToScroll.add(this);
+  addEventListener.call(this, type, listener, options);
+};
+
+/** Scrolls the list on top to 200 px from its end (a list as tall as the window), once it listens. */
+export async function scrollListToEnd(): Promise<void> {
+  const element = await waitFor(() => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>('.x-scroll'))
+      .filter((candidate) => !candidate.closest('[inert]'))
+      .at(-1);
+    if (!list || !listeningToScroll.has(list)) throw new Error('No list on screen listens to its scrolling');
+    return list;
+  });
+  const clientHeight = window.innerHeight;
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: clientHeight + 400 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+  element.scrollTop = 200;
+  fireEvent.scroll(element);
 }
