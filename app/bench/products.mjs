@@ -10,8 +10,10 @@
 //   share of frames over 16.7 ms and frames over 50 ms.
 // Every step has a time bound: a step that runs out of time is reported as such and the run goes on
 // to the next figure, so that one stuck step never hides the others.
-// Run with `npm run bench:products`.
-import { mkdtempSync } from 'node:fs';
+// Run with `npm run bench:products`; `-- --only=open|add|scroll` runs one figure. With BENCH_PROFILE
+// set to a folder, each figure also writes a performance trace there (style, layout, paint and
+// script) and the app is built unminified; with BENCH_CPU set as well, a CPU profile instead.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +26,8 @@ import { startShopServer } from '../../shop-server/src/server.ts';
 import { chromiumPath } from './staticServer.mjs';
 
 const RUNS = 9;
-const TARGET = 1500;
+// BENCH_ROWS scrolls fewer rows, for a short trace.
+const TARGET = Number(process.env.BENCH_ROWS ?? 1500);
 // A steady fling of 100 px per 60 Hz frame. The scroll follows the clock, not the frame count, so
 // that a slow machine takes fewer, longer frames instead of many more minutes.
 const SCROLL_PX_PER_S = 6000;
@@ -38,6 +41,10 @@ const VSYNC_MS = 1000 / 60;
 const LATE_MS = VSYNC_MS * 1.5;
 const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
+
+const profileDir = process.env.BENCH_PROFILE;
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+const wanted = (figure) => !only || only === figure;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '..');
@@ -452,6 +459,40 @@ const scrollText = (s) =>
   (s.told ? ` (stopped by the alert "${s.told}")` : '') +
   (s.timedOut ? ` (stopped at the ${SCROLL_LIMIT_MS / 1000} s bound)` : '');
 
+/** Runs `work`, tracing it into `BENCH_PROFILE` when set. */
+async function traced(cdp, name, work) {
+  if (!profileDir) return work();
+  if (process.env.BENCH_CPU) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    try {
+      return await work();
+    } finally {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+  }
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
+
 const watchdog = setTimeout(() => {
   console.log(
     `  stopped at the ${TOTAL_MS / 60_000} min bound; the figures above are all that were measured`,
@@ -461,7 +502,11 @@ const watchdog = setTimeout(() => {
 
 console.log(`Building the app... (load average ${load()})`);
 const dist = mkdtempSync(join(tmpdir(), 'valtrona-bench-app-'));
-await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+await build({
+  root: appRoot,
+  logLevel: 'warn',
+  build: { outDir: dist, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+});
 const shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
@@ -474,7 +519,11 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   console.log(`Product list, 400x800, 4x CPU slowdown, full seed (load average ${load()}):`);
-  const open = await bounded('open until 50 rows painted', 4 * 60_000, () => openFigures(page, recorded));
+  const open = wanted('open')
+    ? await bounded('open until 50 rows painted', 4 * 60_000, () =>
+        traced(cdp, 'open', () => openFigures(page, recorded)),
+      )
+    : null;
   if (open) {
     console.log(
       `  open until 50 rows painted: ${ratio({ ...open, rawName: 'raw fetch + bare 50 rows', goal: 1.3 })}`,
@@ -482,22 +531,26 @@ try {
   }
 
   // Adding is timed on a list as a user opens it.
-  const add = await bounded('add from a row until its badge shows it', 3 * 60_000, async () => {
-    await openAllProducts(page);
-    const figures = await addFigures(page, recorded);
-    await back(page);
-    return figures;
-  });
+  const add = wanted('add')
+    ? await bounded('add from a row until its badge shows it', 3 * 60_000, async () => {
+        await openAllProducts(page);
+        const figures = await traced(cdp, 'add', () => addFigures(page, recorded));
+        await back(page);
+        return figures;
+      })
+    : null;
   if (add) {
     console.log(
       `  add from a row until its badge shows it: ${ratio({ ...add, rawName: 'raw fetch + bare badge', goal: 1.15 })}`,
     );
   }
 
-  for (const [vista, modo, columnas] of [
-    ['list view', 'Modo lista', 1],
-    ['gallery view', 'Modo galería', 2],
-  ]) {
+  for (const [vista, modo, columnas] of wanted('scroll')
+    ? [
+        ['list view', 'Modo lista', 1],
+        ['gallery view', 'Modo galería', 2],
+      ]
+    : []) {
     const bound = SCROLL_LIMIT_MS + 60_000;
     const app = await bounded(`scroll, ${vista}`, bound, async () => {
       await openAllProducts(page);
@@ -506,7 +559,7 @@ try {
       await back(page);
       await openAllProducts(page);
       const fotos = await picturesFolder(page);
-      const figures = await scrollFigures(page);
+      const figures = await traced(cdp, `scroll-${columnas}`, () => scrollFigures(page));
       await back(page);
       return { ...figures, fotos };
     });

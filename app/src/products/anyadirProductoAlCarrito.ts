@@ -59,13 +59,17 @@ export async function anyadirProductoAlCarrito(
     CarritoProvider.shared.totalCarrito = resultado.total;
     avisarCantidades(producto.codigoProducto, resultado.unidadesCarrito, resultado.numEnvasesCarrito);
     onAnyadido?.();
-    if (context.mounted()) {
-      const texto = StringFormat.format(
-        Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'),
-        [Utils.formatUnidades(resultado.unidadesCarrito, { ajustarDecimales: true })],
-      );
-      void XToast.show(context, texto);
-    }
+    const texto = StringFormat.format(
+      Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'),
+      [Utils.formatUnidades(resultado.unidadesCarrito, { ajustarDecimales: true })],
+    );
+    // The toast is drawn at once when shown: it waits for the frame that shows the new count, so
+    // that the badge the user looks at is not drawn a frame later behind it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (context.mounted()) void XToast.show(context, texto);
+      }),
+    );
   } catch (error) {
     if (error instanceof RespuestaCarritoPerdida) onRespuestaPerdida?.();
     if (context.mounted()) {
