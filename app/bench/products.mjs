@@ -322,6 +322,17 @@ function frameFigures(intervals) {
   };
 }
 
+/**
+ * Makes every picture of a scroll come from the shop. A picture already shown in the browser is
+ * taken from its memory, parsed: the reference, scrolled after the app, then drew the pictures
+ * the app had fetched and parsed (an SVG thumbnail costs tens of milliseconds to parse at 4x), and
+ * the gallery those of the list.
+ */
+async function freshPictures(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
 /** Scrolls the list on top through `TARGET` products, its pages landing on the way. */
 async function scrollFigures(page) {
   await page.waitForFunction(firstPageDrawn, top);
@@ -364,6 +375,7 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
     await page.goto(`${url}/valtrona_api`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await freshPictures(cdp);
     const { url: api, headers } = recorded.get('BRW-PRODUCTOS');
     const { intervals, timedOut, seconds, rows } = await page.evaluate(
       async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
@@ -559,7 +571,9 @@ try {
       await back(page);
       await openAllProducts(page);
       const fotos = await picturesFolder(page);
+      await freshPictures(cdp);
       const figures = await traced(cdp, `scroll-${columnas}`, () => scrollFigures(page));
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
       await back(page);
       return { ...figures, fotos };
     });
