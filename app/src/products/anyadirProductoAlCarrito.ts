@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import { ApiRest } from '@/api/ApiRest';
 import { cambiarCarrito, RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
@@ -21,10 +23,16 @@ export interface OpcionesAnyadir {
   onRespuestaPerdida?: () => void;
 }
 
-/** Every open list, strip and sheet of the product shows what the cart now holds of it. */
+/**
+ * Every open list, strip and sheet of the product shows what the cart now holds of it, drawn at
+ * once: an update made after an answer would otherwise wait for the scheduler, behind the frames
+ * the browser draws meanwhile.
+ */
 function avisarCantidades(codigoProducto: string, unidades: number, envases: number): void {
-  Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
-    new UnidadesProductoCarrito(codigoProducto, unidades, envases),
+  flushSync(() =>
+    Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
+      new UnidadesProductoCarrito(codigoProducto, unidades, envases),
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { mdiCart } from '@mdi/js';
 import { blue, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -81,7 +82,9 @@ export function XButtonAddCarrito({
       await onAwaitPressed();
     } finally {
       running.current = false;
-      setOcupado(false);
+      // Drawn at once, with the new count the owner has just given: an update made after an
+      // answer would otherwise wait for the scheduler, behind the frames drawn meanwhile.
+      flushSync(() => setOcupado(false));
     }
   }
 
