@@ -377,66 +377,70 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await freshPictures(cdp);
     const { url: api, headers } = recorded.get('BRW-PRODUCTOS');
-    const { intervals, timedOut, seconds, rows } = await page.evaluate(
-      async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
-        document.body.innerHTML = '';
-        document.body.style.margin = '0';
-        const list = document.createElement('div');
-        list.style.cssText = `position:fixed;inset:0;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(${columnas},1fr);align-items:start`;
-        document.body.append(list);
-        let loaded = 0;
-        let hayMas = true;
-        let loading = null;
-        const loadPage = async () => {
-          const envelope = await (
-            await fetch(api, { headers: { ...headers, offset: String(loaded) } })
-          ).json();
-          for (const p of JSON.parse(envelope.Datos)) {
-            const row = document.createElement('div');
-            row.style.cssText = `display:flex;${columnas > 1 ? 'flex-direction:column;' : ''}padding:8px;min-height:100px;border-bottom:1px solid #ddd`;
-            const img = document.createElement('img');
-            img.loading = 'lazy';
-            img.decoding = 'async';
-            if (columnas === 1) {
-              img.width = 95;
-              img.height = 100;
-            } else img.style.cssText = 'max-width:100%;min-height:100px;max-height:500px';
-            img.src = p.Foto.NombreFichero ? `${fotos}${encodeURIComponent(p.Foto.NombreFichero)}` : '';
-            const text = document.createElement('div');
-            text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
-            row.append(img, text);
-            list.append(row);
-            loaded++;
-          }
-          hayMas = envelope.HayMasRegistros;
-          loading = null;
-        };
-        await loadPage();
-        // Like the app: the next page is asked for when the view comes within 250 px of the end
-        // (the list engine's `LOAD_MORE_DISTANCE`).
-        const more = (left) => {
-          if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
-        };
-        const result = await new Function(`return (${fling})`)()({
-          scroller: list,
-          rows: () => loaded,
-          more,
-          target,
-          speed,
-          limit,
-        });
-        return { ...result, rows: loaded };
-      },
-      {
-        fling: flingSource().toString(),
-        api,
-        headers,
-        fotos,
-        columnas,
-        target: TARGET,
-        speed: SCROLL_PX_PER_S,
-        limit: SCROLL_LIMIT_MS,
-      },
+    const { intervals, timedOut, seconds, rows } = await traced(cdp, `bare-${columnas}`, () =>
+      page.evaluate(
+        async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
+          document.body.innerHTML = '';
+          document.body.style.margin = '0';
+          const list = document.createElement('div');
+          list.style.cssText = `position:fixed;inset:0;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(${columnas},1fr);align-items:start`;
+          document.body.append(list);
+          let loaded = 0;
+          let hayMas = true;
+          let loading = null;
+          const loadPage = async () => {
+            const envelope = await (
+              await fetch(api, { headers: { ...headers, offset: String(loaded) } })
+            ).json();
+            for (const p of JSON.parse(envelope.Datos)) {
+              const row = document.createElement('div');
+              row.style.cssText = `display:flex;${columnas > 1 ? 'flex-direction:column;' : ''}padding:8px;min-height:100px;border-bottom:1px solid #ddd`;
+              const img = document.createElement('img');
+              img.loading = 'lazy';
+              img.decoding = 'async';
+              if (columnas === 1) {
+                img.width = 95;
+                img.height = 100;
+              } else img.style.cssText = 'max-width:100%;min-height:100px;max-height:500px';
+              // The name carries its folder ("productos/…_thumb.svg"), kept as a path, as the app does.
+              const nombre = encodeURIComponent(p.Foto.NombreFichero).replaceAll('%2F', '/');
+              img.src = p.Foto.NombreFichero ? `${fotos}${nombre}` : '';
+              const text = document.createElement('div');
+              text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+              row.append(img, text);
+              list.append(row);
+              loaded++;
+            }
+            hayMas = envelope.HayMasRegistros;
+            loading = null;
+          };
+          await loadPage();
+          // Like the app: the next page is asked for when the view comes within 250 px of the end
+          // (the list engine's `LOAD_MORE_DISTANCE`).
+          const more = (left) => {
+            if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
+          };
+          const result = await new Function(`return (${fling})`)()({
+            scroller: list,
+            rows: () => loaded,
+            more,
+            target,
+            speed,
+            limit,
+          });
+          return { ...result, rows: loaded };
+        },
+        {
+          fling: flingSource().toString(),
+          api,
+          headers,
+          fotos,
+          columnas,
+          target: TARGET,
+          speed: SCROLL_PX_PER_S,
+          limit: SCROLL_LIMIT_MS,
+        },
+      ),
     );
     return { rows, timedOut, seconds, told: '', ...frameFigures(intervals) };
   } finally {
@@ -455,13 +459,18 @@ async function chooseView(page, name) {
   await page.getByRole('menuitemcheckbox', { name }).click();
 }
 
-/** Where the app takes its row pictures from: the folder of a drawn row's picture. */
+/**
+ * Where the app takes its row pictures from: the shop's documents folder of a drawn row's picture,
+ * to which a product's picture name (with its own folder) is added. The reference had added the
+ * name to the picture's own folder, and every one of its pictures was missing.
+ */
 async function picturesFolder(page) {
   const src = await page
     .locator(`${top} [data-testid="producto"] img[loading="lazy"]`)
     .first()
     .getAttribute('src');
-  return src.slice(0, src.lastIndexOf('/') + 1);
+  const folder = '/documentos/';
+  return src.slice(0, src.indexOf(folder) + folder.length);
 }
 
 const ratio = (f) =>
