@@ -10,8 +10,10 @@
 //   share of frames over 16.7 ms and frames over 50 ms.
 // Every step has a time bound: a step that runs out of time is reported as such and the run goes on
 // to the next figure, so that one stuck step never hides the others.
-// Run with `npm run bench:products`.
-import { mkdtempSync } from 'node:fs';
+// Run with `npm run bench:products`; `-- --only=open|add|scroll` runs one figure. With BENCH_PROFILE
+// set to a folder, each figure also writes a performance trace there (style, layout, paint and
+// script) and the app is built unminified; with BENCH_CPU set as well, a CPU profile instead.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +26,8 @@ import { startShopServer } from '../../shop-server/src/server.ts';
 import { chromiumPath } from './staticServer.mjs';
 
 const RUNS = 9;
-const TARGET = 1500;
+// BENCH_ROWS scrolls fewer rows, for a short trace.
+const TARGET = Number(process.env.BENCH_ROWS ?? 1500);
 // A steady fling of 100 px per 60 Hz frame. The scroll follows the clock, not the frame count, so
 // that a slow machine takes fewer, longer frames instead of many more minutes.
 const SCROLL_PX_PER_S = 6000;
@@ -38,6 +41,10 @@ const VSYNC_MS = 1000 / 60;
 const LATE_MS = VSYNC_MS * 1.5;
 const VERY_LATE_MS = 50;
 const BROWSER_HEADERS = /^(user-agent|referer|accept.*|origin|host|connection|content-length|sec-.*)$/;
+
+const profileDir = process.env.BENCH_PROFILE;
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+const wanted = (figure) => !only || only === figure;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '..');
@@ -315,6 +322,17 @@ function frameFigures(intervals) {
   };
 }
 
+/**
+ * Makes every picture of a scroll come from the shop. A picture already shown in the browser is
+ * taken from its memory, parsed: the reference, scrolled after the app, then drew the pictures
+ * the app had fetched and parsed (an SVG thumbnail costs tens of milliseconds to parse at 4x), and
+ * the gallery those of the list.
+ */
+async function freshPictures(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
 /** Scrolls the list on top through `TARGET` products, its pages landing on the way. */
 async function scrollFigures(page) {
   await page.waitForFunction(firstPageDrawn, top);
@@ -357,67 +375,72 @@ async function scrollBaseline(context, url, recorded, fotos, columnas) {
     await page.goto(`${url}/valtrona_api`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await freshPictures(cdp);
     const { url: api, headers } = recorded.get('BRW-PRODUCTOS');
-    const { intervals, timedOut, seconds, rows } = await page.evaluate(
-      async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
-        document.body.innerHTML = '';
-        document.body.style.margin = '0';
-        const list = document.createElement('div');
-        list.style.cssText = `position:fixed;inset:0;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(${columnas},1fr);align-items:start`;
-        document.body.append(list);
-        let loaded = 0;
-        let hayMas = true;
-        let loading = null;
-        const loadPage = async () => {
-          const envelope = await (
-            await fetch(api, { headers: { ...headers, offset: String(loaded) } })
-          ).json();
-          for (const p of JSON.parse(envelope.Datos)) {
-            const row = document.createElement('div');
-            row.style.cssText = `display:flex;${columnas > 1 ? 'flex-direction:column;' : ''}padding:8px;min-height:100px;border-bottom:1px solid #ddd`;
-            const img = document.createElement('img');
-            img.loading = 'lazy';
-            img.decoding = 'async';
-            if (columnas === 1) {
-              img.width = 95;
-              img.height = 100;
-            } else img.style.cssText = 'max-width:100%;min-height:100px;max-height:500px';
-            img.src = p.Foto.NombreFichero ? `${fotos}${encodeURIComponent(p.Foto.NombreFichero)}` : '';
-            const text = document.createElement('div');
-            text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
-            row.append(img, text);
-            list.append(row);
-            loaded++;
-          }
-          hayMas = envelope.HayMasRegistros;
-          loading = null;
-        };
-        await loadPage();
-        // Like the app: the next page is asked for when the view comes within 250 px of the end
-        // (the list engine's `LOAD_MORE_DISTANCE`).
-        const more = (left) => {
-          if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
-        };
-        const result = await new Function(`return (${fling})`)()({
-          scroller: list,
-          rows: () => loaded,
-          more,
-          target,
-          speed,
-          limit,
-        });
-        return { ...result, rows: loaded };
-      },
-      {
-        fling: flingSource().toString(),
-        api,
-        headers,
-        fotos,
-        columnas,
-        target: TARGET,
-        speed: SCROLL_PX_PER_S,
-        limit: SCROLL_LIMIT_MS,
-      },
+    const { intervals, timedOut, seconds, rows } = await traced(cdp, `bare-${columnas}`, () =>
+      page.evaluate(
+        async ({ fling, api, headers, fotos, columnas, target, speed, limit }) => {
+          document.body.innerHTML = '';
+          document.body.style.margin = '0';
+          const list = document.createElement('div');
+          list.style.cssText = `position:fixed;inset:0;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(${columnas},1fr);align-items:start`;
+          document.body.append(list);
+          let loaded = 0;
+          let hayMas = true;
+          let loading = null;
+          const loadPage = async () => {
+            const envelope = await (
+              await fetch(api, { headers: { ...headers, offset: String(loaded) } })
+            ).json();
+            for (const p of JSON.parse(envelope.Datos)) {
+              const row = document.createElement('div');
+              row.style.cssText = `display:flex;${columnas > 1 ? 'flex-direction:column;' : ''}padding:8px;min-height:100px;border-bottom:1px solid #ddd`;
+              const img = document.createElement('img');
+              img.loading = 'lazy';
+              img.decoding = 'async';
+              if (columnas === 1) {
+                img.width = 95;
+                img.height = 100;
+              } else img.style.cssText = 'max-width:100%;min-height:100px;max-height:500px';
+              // The name carries its folder ("productos/…_thumb.svg"), kept as a path, as the app does.
+              const nombre = encodeURIComponent(p.Foto.NombreFichero).replaceAll('%2F', '/');
+              img.src = p.Foto.NombreFichero ? `${fotos}${nombre}` : '';
+              const text = document.createElement('div');
+              text.textContent = `${p.Titulo} ${p.PrecioVenta} ${p.CodigoProducto} ${p.Stock}`;
+              row.append(img, text);
+              list.append(row);
+              loaded++;
+            }
+            hayMas = envelope.HayMasRegistros;
+            loading = null;
+          };
+          await loadPage();
+          // Like the app: the next page is asked for when the view comes within 250 px of the end
+          // (the list engine's `LOAD_MORE_DISTANCE`).
+          const more = (left) => {
+            if (left <= 250 && hayMas && !loading && loaded < target) loading = loadPage();
+          };
+          const result = await new Function(`return (${fling})`)()({
+            scroller: list,
+            rows: () => loaded,
+            more,
+            target,
+            speed,
+            limit,
+          });
+          return { ...result, rows: loaded };
+        },
+        {
+          fling: flingSource().toString(),
+          api,
+          headers,
+          fotos,
+          columnas,
+          target: TARGET,
+          speed: SCROLL_PX_PER_S,
+          limit: SCROLL_LIMIT_MS,
+        },
+      ),
     );
     return { rows, timedOut, seconds, told: '', ...frameFigures(intervals) };
   } finally {
@@ -436,13 +459,18 @@ async function chooseView(page, name) {
   await page.getByRole('menuitemcheckbox', { name }).click();
 }
 
-/** Where the app takes its row pictures from: the folder of a drawn row's picture. */
+/**
+ * Where the app takes its row pictures from: the shop's documents folder of a drawn row's picture,
+ * to which a product's picture name (with its own folder) is added. The reference had added the
+ * name to the picture's own folder, and every one of its pictures was missing.
+ */
 async function picturesFolder(page) {
   const src = await page
     .locator(`${top} [data-testid="producto"] img[loading="lazy"]`)
     .first()
     .getAttribute('src');
-  return src.slice(0, src.lastIndexOf('/') + 1);
+  const folder = '/documentos/';
+  return src.slice(0, src.indexOf(folder) + folder.length);
 }
 
 const ratio = (f) =>
@@ -451,6 +479,40 @@ const scrollText = (s) =>
   `${s.rows} rows in ${s.seconds.toFixed(0)} s, ${s.frames} frames: ${(s.late * 100).toFixed(1)}% over 16.7 ms, ${s.veryLate} over 50 ms, longest ${s.longest.toFixed(0)} ms` +
   (s.told ? ` (stopped by the alert "${s.told}")` : '') +
   (s.timedOut ? ` (stopped at the ${SCROLL_LIMIT_MS / 1000} s bound)` : '');
+
+/** Runs `work`, tracing it into `BENCH_PROFILE` when set. */
+async function traced(cdp, name, work) {
+  if (!profileDir) return work();
+  if (process.env.BENCH_CPU) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    try {
+      return await work();
+    } finally {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+  }
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
 
 const watchdog = setTimeout(() => {
   console.log(
@@ -461,7 +523,11 @@ const watchdog = setTimeout(() => {
 
 console.log(`Building the app... (load average ${load()})`);
 const dist = mkdtempSync(join(tmpdir(), 'valtrona-bench-app-'));
-await build({ root: appRoot, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+await build({
+  root: appRoot,
+  logLevel: 'warn',
+  build: { outDir: dist, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+});
 const shop = await startShopServer({ port: 0, testMode: true, appDist: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
@@ -474,7 +540,11 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   console.log(`Product list, 400x800, 4x CPU slowdown, full seed (load average ${load()}):`);
-  const open = await bounded('open until 50 rows painted', 4 * 60_000, () => openFigures(page, recorded));
+  const open = wanted('open')
+    ? await bounded('open until 50 rows painted', 4 * 60_000, () =>
+        traced(cdp, 'open', () => openFigures(page, recorded)),
+      )
+    : null;
   if (open) {
     console.log(
       `  open until 50 rows painted: ${ratio({ ...open, rawName: 'raw fetch + bare 50 rows', goal: 1.3 })}`,
@@ -482,22 +552,26 @@ try {
   }
 
   // Adding is timed on a list as a user opens it.
-  const add = await bounded('add from a row until its badge shows it', 3 * 60_000, async () => {
-    await openAllProducts(page);
-    const figures = await addFigures(page, recorded);
-    await back(page);
-    return figures;
-  });
+  const add = wanted('add')
+    ? await bounded('add from a row until its badge shows it', 3 * 60_000, async () => {
+        await openAllProducts(page);
+        const figures = await traced(cdp, 'add', () => addFigures(page, recorded));
+        await back(page);
+        return figures;
+      })
+    : null;
   if (add) {
     console.log(
       `  add from a row until its badge shows it: ${ratio({ ...add, rawName: 'raw fetch + bare badge', goal: 1.15 })}`,
     );
   }
 
-  for (const [vista, modo, columnas] of [
-    ['list view', 'Modo lista', 1],
-    ['gallery view', 'Modo galería', 2],
-  ]) {
+  for (const [vista, modo, columnas] of wanted('scroll')
+    ? [
+        ['list view', 'Modo lista', 1],
+        ['gallery view', 'Modo galería', 2],
+      ]
+    : []) {
     const bound = SCROLL_LIMIT_MS + 60_000;
     const app = await bounded(`scroll, ${vista}`, bound, async () => {
       await openAllProducts(page);
@@ -506,7 +580,9 @@ try {
       await back(page);
       await openAllProducts(page);
       const fotos = await picturesFolder(page);
-      const figures = await scrollFigures(page);
+      await freshPictures(cdp);
+      const figures = await traced(cdp, `scroll-${columnas}`, () => scrollFigures(page));
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
       await back(page);
       return { ...figures, fotos };
     });

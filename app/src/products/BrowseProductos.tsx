@@ -348,6 +348,7 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
           rowBuilder={getRow}
           itemKey={getKey}
           onLoadMore={cargarMasRegistros}
+          loadMoreScreenAhead
           cargandoMas={cargandoMas}
         />
       </XScrollbar>

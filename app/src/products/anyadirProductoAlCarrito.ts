@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import { ApiRest } from '@/api/ApiRest';
 import { cambiarCarrito, RespuestaCarritoPerdida } from '@/api/CambioCarrito';
 import { Global } from '@/global/Global';
@@ -21,10 +23,16 @@ export interface OpcionesAnyadir {
   onRespuestaPerdida?: () => void;
 }
 
-/** Every open list, strip and sheet of the product shows what the cart now holds of it. */
+/**
+ * Every open list, strip and sheet of the product shows what the cart now holds of it, drawn at
+ * once: an update made after an answer would otherwise wait for the scheduler, behind the frames
+ * the browser draws meanwhile.
+ */
 function avisarCantidades(codigoProducto: string, unidades: number, envases: number): void {
-  Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
-    new UnidadesProductoCarrito(codigoProducto, unidades, envases),
+  flushSync(() =>
+    Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
+      new UnidadesProductoCarrito(codigoProducto, unidades, envases),
+    ),
   );
 }
 
@@ -59,13 +67,17 @@ export async function anyadirProductoAlCarrito(
     CarritoProvider.shared.totalCarrito = resultado.total;
     avisarCantidades(producto.codigoProducto, resultado.unidadesCarrito, resultado.numEnvasesCarrito);
     onAnyadido?.();
-    if (context.mounted()) {
-      const texto = StringFormat.format(
-        Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'),
-        [Utils.formatUnidades(resultado.unidadesCarrito, { ajustarDecimales: true })],
-      );
-      void XToast.show(context, texto);
-    }
+    const texto = StringFormat.format(
+      Literals.lit('ProductoAñadidoAlCarritoElCarritoContieneXUnidadesDeEsteProducto'),
+      [Utils.formatUnidades(resultado.unidadesCarrito, { ajustarDecimales: true })],
+    );
+    // The toast is drawn at once when shown: it waits for the frame that shows the new count, so
+    // that the badge the user looks at is not drawn a frame later behind it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (context.mounted()) void XToast.show(context, texto);
+      }),
+    );
   } catch (error) {
     if (error instanceof RespuestaCarritoPerdida) onRespuestaPerdida?.();
     if (context.mounted()) {

@@ -1,7 +1,7 @@
 import { mdiCart } from '@mdi/js';
 import { blue, grey } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -11,47 +11,10 @@ import { XButtonIcon } from '@/widgets/containers/XButtonIcon';
 import { XAnimatedFlip, type XAnimatedFlipHandle } from '@/widgets/displays/XAnimatedFlip';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
-const BLUE_ACCENT = blue.A200;
-const BOX = 51;
-const FLIP_DELAY_MS = 10;
-const FADE_MS = 200;
+import './XButtonAddCarrito.css';
 
-// Every product row carries one of these: one styled root, its parts plain elements styled by
-// class, and what changes between renders picked from constant inline styles.
-const Raiz = styled('span')({
-  position: 'relative',
-  display: 'block',
-  width: BOX,
-  height: BOX,
-  flexShrink: 0,
-  '& .carrito-ocupado': { position: 'absolute', right: 0, bottom: 0 },
-  '& .carrito-boton': { position: 'absolute', left: 5, top: 15, display: 'flex' },
-  '& .carrito-aro': {
-    display: 'flex',
-    borderRadius: 30,
-    border: `3px solid ${BLUE_ACCENT}`,
-    padding: 5,
-  },
-  '& .carrito-aro svg': { display: 'block', width: 20, height: 20, fill: BLUE_ACCENT },
-  '& .carrito-insignia': {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    transition: `opacity ${FADE_MS}ms`,
-    pointerEvents: 'none',
-  },
-  '& .carrito-cifra': {
-    display: 'block',
-    boxSizing: 'border-box',
-    minWidth: 22,
-    padding: 5,
-    borderRadius: 11,
-    color: '#ffffff',
-    fontSize: 12,
-    lineHeight: '12px',
-    textAlign: 'center',
-  },
-});
+const BLUE_ACCENT = blue.A200;
+const FLIP_DELAY_MS = 10;
 
 const VISIBLE = { opacity: 1 } as const;
 const OCULTA = { opacity: 0 } as const;
@@ -119,13 +82,15 @@ export function XButtonAddCarrito({
       await onAwaitPressed();
     } finally {
       running.current = false;
-      setOcupado(false);
+      // Drawn at once, with the new count the owner has just given: an update made after an
+      // answer would otherwise wait for the scheduler, behind the frames drawn meanwhile.
+      flushSync(() => setOcupado(false));
     }
   }
 
   const conUnidades = unidadesCarrito !== 0;
   return (
-    <Raiz>
+    <span className="carrito-raiz">
       {ocupado ? (
         <span className="carrito-ocupado" role="status" aria-label={Literals.lit('ActualizandoCarrito')}>
           <XActivityIndicator color={BLUE_ACCENT} />
@@ -155,6 +120,6 @@ export function XButtonAddCarrito({
           </span>
         </>
       )}
-    </Raiz>
+    </span>
   );
 }

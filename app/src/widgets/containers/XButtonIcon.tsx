@@ -1,7 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+
+import './XButtonIcon.css';
 
 /** A point on the screen, in logical pixels from its top left corner. */
 export interface ScreenPosition {
@@ -18,20 +19,6 @@ export interface XButtonIconProps {
   /** Shown on hover or long press; also the button's accessible name. */
   tooltip?: string;
 }
-
-// The drawn button stays the icon's size; its tap area reaches 48 × 48 around it.
-const ICON_BUTTON = {
-  padding: 0,
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: 48,
-    height: 48,
-    transform: 'translate(-50%, -50%)',
-  },
-} as const;
 
 // Covers the drawn button so that the tooltip is placed against it.
 const TOOLTIP_ANCHOR = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
@@ -110,11 +97,11 @@ export function XButtonIcon({ children, onPressed, onPressedGetPosition, tooltip
   };
   const tip = useLazyTooltip();
   return (
-    <IconButton
-      color="inherit"
+    <button
+      type="button"
+      className="x-button-icon"
       aria-label={tooltip}
       onClick={press}
-      sx={ICON_BUTTON}
       {...(tooltip ? tip.handlers : undefined)}
     >
       {children}
@@ -130,6 +117,6 @@ export function XButtonIcon({ children, onPressed, onPressedGetPosition, tooltip
           <span aria-hidden style={TOOLTIP_ANCHOR} />
         </Tooltip>
       )}
-    </IconButton>
+    </button>
   );
 }
