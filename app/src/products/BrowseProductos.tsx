@@ -348,7 +348,6 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
           rowBuilder={getRow}
           itemKey={getKey}
           onLoadMore={cargarMasRegistros}
-          loadMoreScreenAhead
           cargandoMas={cargandoMas}
         />
       </XScrollbar>

@@ -72,29 +72,6 @@ describe('XBrowseContent load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    { clientHeight: 800, asks: 200, not: 199 },
-    // A screen shorter than the usual distance still asks within it.
-    { clientHeight: 100, asks: 1700 - 250, not: 1700 - 251 },
-  ])('a screen ahead of the end asks for more at $clientHeight high', ({ clientHeight, asks, not }) => {
-    const onLoadMore = vi.fn();
-    render(
-      <XBrowseContent
-        modoVista={ModoVista.lista}
-        itemCount={3}
-        rowBuilder={(i) => <p>Producto {i}</p>}
-        onLoadMore={onLoadMore}
-        loadMoreScreenAhead
-      />,
-    );
-    const scroller = screen.getByText('Producto 0').closest('.x-scroll') as HTMLElement;
-    const scrollHeight = 1800;
-    scrollTo(scroller, { scrollTop: not, scrollHeight, clientHeight });
-    expect(onLoadMore).not.toHaveBeenCalled();
-    scrollTo(scroller, { scrollTop: asks, scrollHeight, clientHeight });
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
   it('uses the scroll position holder it is given', () => {
     const onLoadMore = vi.fn();
     const scrollController = { current: null as HTMLDivElement | null };

@@ -32,11 +32,6 @@ export interface XBrowseContentProps {
   itemCount: number;
   /** Asked for on every scroll movement near the end; may be asked again before a page arrives. */
   onLoadMore?: () => void;
-  /**
-   * Asks for more a screenful before the end rather than `LOAD_MORE_DISTANCE`: a quick fling
-   * through heavy rows then finds the next page in place instead of stopping at each end.
-   */
-  loadMoreScreenAhead?: boolean;
   /** A further page is on its way: a row with an activity indicator closes the list. */
   cargandoMas?: boolean;
   /** The identity of the item at an index (a record's code): its measured height follows it. */
@@ -69,16 +64,11 @@ const OVERSCAN_ROWS = 6;
 /** Marks each item of the list view (the list benchmark finds the rows by it). */
 const ROW_CLASS = 'x-browse-row';
 
-/**
- * Whether a scroll position lies within `LOAD_MORE_DISTANCE` of the end of what can be scrolled,
- * or within a screenful of it when `screenAhead` (and the screen is taller).
- */
+/** Whether a scroll position lies within `LOAD_MORE_DISTANCE` of the end of what can be scrolled. */
 export function cercaDelFinal(
   element: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>,
-  screenAhead = false,
 ): boolean {
-  const distance = screenAhead ? Math.max(LOAD_MORE_DISTANCE, element.clientHeight) : LOAD_MORE_DISTANCE;
-  return element.scrollHeight - element.clientHeight - element.scrollTop <= distance;
+  return element.scrollHeight - element.clientHeight - element.scrollTop <= LOAD_MORE_DISTANCE;
 }
 
 /** Columns of the gallery for an available width: one per whole 320, plus one. */
@@ -139,7 +129,6 @@ export function XBrowseContent({
   rowBuilder,
   itemCount,
   onLoadMore,
-  loadMoreScreenAhead = false,
   cargandoMas = false,
   itemKey,
   rowSizeKey,
@@ -154,7 +143,7 @@ export function XBrowseContent({
 
   const onScroll = useEffectEvent(() => {
     const element = scroller.current;
-    if (onLoadMore && element && cercaDelFinal(element, loadMoreScreenAhead)) onLoadMore();
+    if (onLoadMore && element && cercaDelFinal(element)) onLoadMore();
   });
   useEffect(() => {
     const element = scroller.current;
