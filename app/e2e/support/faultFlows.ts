@@ -109,7 +109,7 @@ export function openingFaultTable(flow: OpeningFlow): void {
       await signIn(page, flow.email, PASSWORD);
     }
     await sent;
-    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.timeOut) await jumpPastTimeOut(page, flow.action);
     if (c.signInAgain) {
       await expect(page.getByText('El usuario o la contraseña introducidos no son válidos')).toBeVisible();
       await alertOnTop(page).getByRole('button', { name: 'Aceptar', exact: true }).click();
@@ -159,7 +159,7 @@ export function startFaultTable(flow: StartFlow): void {
     const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
     await openApp({ appId: flow.appId });
     await sent;
-    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.timeOut) await jumpPastTimeOut(page, flow.action);
     await expect(alertOnTop(page).or(flow.success(page)).first()).toBeVisible({ timeout: 15_000 });
     const text = (await alertOnTop(page).isVisible()) ? await readAlert(page) : null;
     expect(told(c.signInAgain ? [flow.refused] : c.readTold, text), `told ${JSON.stringify(text)}`).toBe(

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 
 import {
+  actionsInFlight,
   expect,
   frontScreen,
   GENERIC_APP_ID,
@@ -228,13 +229,17 @@ async function closeIt(alert: Locator): Promise<void> {
 }
 
 /** Moves the page's clock past the app's time-out, once the screen stands still. */
-export async function jumpPastTimeOut(page: Page): Promise<void> {
+export async function jumpPastTimeOut(page: Page, action?: string): Promise<void> {
   // Jumping the clock in the middle of a screen's or drawer's transition would cut it short.
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // Every request runs to the same time-out: another one still on its way (a slow answer under load)
+  // would be timed out too, and told beside the one the fault holds.
+  if (action)
+    await expect.poll(() => actionsInFlight(page).filter((sent) => sent !== action.trim())).toEqual([]);
   await page.clock.fastForward(21_000);
 }
 
@@ -311,7 +316,7 @@ export function faultTable(flow: Flow): void {
     const sent = page.waitForRequest((r) => r.headers().accion === flow.action);
     await flow.tap(page);
     await sent;
-    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.timeOut) await jumpPastTimeOut(page, flow.action);
     if (c.signInAgain) {
       await signInAgain(page, flow.email, PASSWORD);
       await flow.again?.(page);
@@ -453,7 +458,7 @@ export function signInFaultTable(flow: SignInFlow): void {
     const sent = page.waitForRequest((r) => r.headers().accion?.trim() === flow.action);
     await flow.tap(page);
     await sent;
-    if (c.timeOut) await jumpPastTimeOut(page);
+    if (c.timeOut) await jumpPastTimeOut(page, flow.action);
     const refusedHere = c.signInAgain && !flow.signedIn;
     if (c.signInAgain && flow.signedIn) await signInAgain(page, flow.email, password);
     const told = await toldInSignIn(page, flow);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import type { FaultRule } from '../../../shop-server/src/protocol/FaultInjector';
 import { startShopServer, type StartedShopServer } from '../../../shop-server/src/server';
@@ -46,7 +46,25 @@ async function startTestShop(): Promise<TestShop> {
   };
 }
 
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** The shop's actions the page has sent and has not yet had answered (or seen fail). */
+export function actionsInFlight(page: Page): string[] {
+  return [...(inFlight.get(page) ?? [])].map((request) => (request.headers().accion ?? '').trim());
+}
+
 export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
+  page: async ({ page }, use) => {
+    const pending = new Set<Request>();
+    page.on('request', (request) => {
+      if (request.headers().accion) pending.add(request);
+    });
+    const done = (request: Request) => pending.delete(request);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    inFlight.set(page, pending);
+    await use(page);
+  },
   shopPerFile: [
     async ({}, use) => {
       const current: { file?: string; shop?: TestShop } = {};
