@@ -7,12 +7,12 @@ import type { ValorPropiedad } from '@/records/ValorPropiedad';
 /** How long a cell waits for another tap before it sends its new total. */
 export const ESPERA_CAMBIO_MS = 1200;
 
-/** Sends a pair's new cart totals; answers null when the shop did not accept them. */
+/** Sends a pair's new cart totals; a refusal or a lost answer comes as an error. */
 export type EnviarPareja = (
   valor: ValorPropiedad,
   unidades: number,
   numEnvases: number,
-) => Promise<ResultadoCarrito | null>;
+) => Promise<ResultadoCarrito>;
 
 interface Aceptado {
   unidades: number;
@@ -141,16 +141,12 @@ export class CambiosMatriz {
   }
 
   private async enviarYEsperar(valor: ValorPropiedad, envio: number): Promise<void> {
-    let resultado: ResultadoCarrito | null;
+    let resultado: ResultadoCarrito;
     try {
       resultado = await this.enviar(valor, valor.unidadesCarrito, valor.numEnvasesCarrito);
     } catch (error) {
       if (this.esVigente(valor, envio)) this.volverAlAceptado(valor);
       this.onError(error, valor);
-      return;
-    }
-    if (!resultado) {
-      if (this.esVigente(valor, envio)) this.volverAlAceptado(valor);
       return;
     }
     const aceptado = this.aceptados.get(valor);

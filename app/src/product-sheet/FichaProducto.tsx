@@ -224,7 +224,6 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
     };
     try {
       const resultado = await enviarLinea(linea);
-      if (!resultado) return;
       p.anotarCarritoProducto(resultado.unidadesCarrito, resultado.numEnvasesCarrito);
       if (pareja)
         p.anotarCarritoPareja(

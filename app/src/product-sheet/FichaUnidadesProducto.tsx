@@ -81,7 +81,6 @@ export function FichaUnidadesProducto({
     linea: LineaEnviada,
     resultado: Awaited<ReturnType<typeof enviarLinea>>,
   ) {
-    if (!resultado) return;
     p.anotarCarritoProducto(resultado.unidadesCarrito, resultado.numEnvasesCarrito);
     p.anotarCarritoPareja(valor, resultado.unidadesPropiedadCarrito, resultado.numEnvasesPropiedadCarrito);
     avisarCambio(linea, resultado);

@@ -17,12 +17,12 @@ export interface LineaEnviada {
 /**
  * Sets one cart line of a product to the given totals, and puts the cart's new line count and
  * total into the badges. With a catalogue's price text (a product reached from a PDF catalogue)
- * the line goes at that price. Null when the shop did not accept the change.
+ * the line goes at that price. A refusal or a lost answer comes as the error `cambiarCarrito` raises.
  */
 export async function enviarLinea(
   linea: LineaEnviada,
   precioCatalogoPDF?: string,
-): Promise<ResultadoCarrito | null> {
+): Promise<ResultadoCarrito> {
   const pareja = {
     codigoValorPropiedad1: linea.codigoValorPropiedad1,
     codigoValorPropiedad2: linea.codigoValorPropiedad2,
@@ -45,7 +45,6 @@ export async function enviarLinea(
           pareja,
         ),
   );
-  if (!resultado) return null;
   const carrito = CarritoProvider.shared;
   carrito.lineasCarrito = resultado.numeroLineasCarrito;
   carrito.totalCarrito = resultado.total;
