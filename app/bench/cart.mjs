@@ -9,7 +9,7 @@
 // Run with `npm run bench:cart` (from the root or from app/); BENCH_DEBUG=1 also prints, for each
 // run, when the request left and its answer was read, counted from the tap. BENCH_PROFILE=<dir>
 // builds the app unminified and writes a CPU profile of the openings and one of the changes there.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,7 @@ import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
 
+import { recorded } from './recording.mjs';
 import { chromiumPath } from './staticServer.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -261,41 +262,12 @@ await build({
   build: { outDir: work, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
 });
 
-async function profiled(cdp, name, work) {
-  if (!profileDir) return work();
-  if (process.env.BENCH_TRACE) return traced(cdp, name, work);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  try {
-    return await work();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    mkdirSync(profileDir, { recursive: true });
-    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
-  }
-}
+/** With BENCH_PROFILE, `work` recorded there: a CPU profile, or with BENCH_TRACE a performance trace. */
+const profiled = (cdp, name, work) =>
+  profileDir
+    ? recorded(cdp, profileDir, name, work, process.env.BENCH_TRACE ? { trace: true } : { cpu: true })
+    : work();
 
-/** With BENCH_TRACE set as well, a performance trace (style, layout, paint and script) instead. */
-async function traced(cdp, name, work) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  try {
-    return await work();
-  } finally {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    mkdirSync(profileDir, { recursive: true });
-    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
-  }
-}
 const shop = await startShopServer({ port: 0, testMode: true, appDist: work });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {

@@ -13,7 +13,7 @@
 // Run with `npm run bench:products`; `-- --only=open|add|scroll` runs one figure. With BENCH_PROFILE
 // set to a folder, each figure also writes a performance trace there (style, layout, paint and
 // script) and the app is built unminified; with BENCH_CPU set as well, a CPU profile instead.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,7 @@ import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
 
+import { recorded } from './recording.mjs';
 import { chromiumPath } from './staticServer.mjs';
 
 const RUNS = 9;
@@ -480,39 +481,11 @@ const scrollText = (s) =>
   (s.told ? ` (stopped by the alert "${s.told}")` : '') +
   (s.timedOut ? ` (stopped at the ${SCROLL_LIMIT_MS / 1000} s bound)` : '');
 
-/** Runs `work`, tracing it into `BENCH_PROFILE` when set. */
-async function traced(cdp, name, work) {
-  if (!profileDir) return work();
-  if (process.env.BENCH_CPU) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    try {
-      return await work();
-    } finally {
-      const { profile } = await cdp.send('Profiler.stop');
-      mkdirSync(profileDir, { recursive: true });
-      writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
-    }
-  }
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  try {
-    return await work();
-  } finally {
-    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    mkdirSync(profileDir, { recursive: true });
-    writeFileSync(join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
-  }
-}
+/** With BENCH_PROFILE, `work` recorded there: a performance trace, or with BENCH_CPU a CPU profile. */
+const traced = (cdp, name, work) =>
+  profileDir
+    ? recorded(cdp, profileDir, name, work, process.env.BENCH_CPU ? { cpu: true } : { trace: true })
+    : work();
 
 const watchdog = setTimeout(() => {
   console.log(

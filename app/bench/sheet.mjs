@@ -8,7 +8,6 @@
 //   against a raw "CARRITO-ANADIR" fetch and a bare update of a badge, painted.
 // Run with `npm run bench:sheet` (from the root or app/); with BENCH_TRACE=<folder> it also writes
 // a performance trace and a script profile of a sheet's opening, the matrix scroll and a tap on + into that folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +16,7 @@ import { build } from 'vite';
 
 import { startShopServer } from '../../shop-server/src/server.ts';
 
+import { recorded } from './recording.mjs';
 import { chromiumPath } from './staticServer.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -50,33 +50,9 @@ function bounded(promise, what, limit = STEP_LIMIT_MS) {
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 const traceDir = process.env.BENCH_TRACE;
-/** Runs `work`, traced (style, layout, paint, script) into `traceDir` when that is set. */
-async function traced(cdp, name, work) {
-  if (!traceDir) return work();
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute,blink.user_timing,cc,viz',
-    transferMode: 'ReportEvents',
-  });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  try {
-    return await work();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    mkdirSync(traceDir, { recursive: true });
-    writeFileSync(join(traceDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
-    writeFileSync(join(traceDir, `${name}.cpuprofile`), JSON.stringify(profile));
-  }
-}
+/** With BENCH_TRACE, `work` recorded there: a performance trace and a CPU profile. */
+const traced = (cdp, name, work) =>
+  traceDir ? recorded(cdp, traceDir, name, work, { trace: true, cpu: true }) : work();
 
 async function signIn(page, shopUrl) {
   await page.goto(`${shopUrl}/gallery/ficha.html`);
