@@ -72,7 +72,9 @@ describe('FichaPropiedadesProducto', () => {
     mas('S', 'RED');
     mas('S', 'RED');
     mas('M', 'RED');
-    expect(badge('S', 'RED')).toHaveTextContent('6');
+    // A cell that has only just been drawn listens for its taps from its first effect on, and
+    // then shows what the taps before it did.
+    await waitFor(() => expect(badge('S', 'RED')).toHaveTextContent('6'));
     expect(tienda.envios()).toEqual([]);
     atras();
     await waitFor(() => expect(tienda.envios().sort()).toEqual(['M|RED=1.0', 'S|RED=6.0']));
