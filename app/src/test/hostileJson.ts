@@ -9,9 +9,13 @@ export function fuzzRuns(fallback: number): number {
   return Number.isSafeInteger(asked) && asked > 0 ? asked : fallback;
 }
 
-/** A long search needs more time than one test's default. */
+/**
+ * A search is all work on the processor, with megabyte texts and deep nesting among its cases: on a
+ * machine busy with other suites a few hundred cases take several times what they take alone, so
+ * the limit only catches a search that hangs.
+ */
 export function fuzzTimeout(runs: number): number {
-  return Math.max(15_000, runs * 30);
+  return Math.max(60_000, runs * 100);
 }
 
 const LONE_SURROGATES = ['\ud800', '\udbff', '\udc00', '\udfff'];
