@@ -20,11 +20,16 @@ export function XActivityIndicator({ color }: XActivityIndicatorProps) {
   const shown = color ?? (Preferencias.shopDarkMode ? '#ffffff' : XColors.principal.main);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* A turning arc that keeps its length: only its rotation is animated, which the compositor
+          runs, where a growing and shrinking stroke is painted again on the main thread each frame,
+          in the frames where a list's or an action's answer lands. The colour is the element's own,
+          not a style rule added for each colour drawn. */}
       <CircularProgress
         size={SIZE}
         thickness={THICKNESS}
+        disableShrink
         aria-label={Literals.lit('Cargando')}
-        sx={{ color: shown }}
+        style={{ color: shown }}
       />
     </Box>
   );
