@@ -178,3 +178,39 @@ for (const { mode, dark } of MODES) {
     });
   });
 }
+
+test('the keyboard focus comes back to what opened the drawer, a screen and a dialog', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await signIn(page, 'cliente@valtrona.app', PASSWORD);
+  const menu = page.getByRole('button', { name: 'Abrir menú' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  // An entry closes the drawer as its screen comes in; closing that screen gives the focus back.
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).focus();
+  await page.keyboard.press('Enter');
+  const orders = page.locator('.x-route:not([aria-hidden])').last();
+  await expect(orders.getByRole('heading', { level: 1, name: 'Pedidos' })).toBeVisible();
+  await orders.getByRole('button', { name: 'Atrás' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeFocused();
+
+  // A dialog answered gives the focus back once it has gone: here the drawer's sign-out, refused.
+  await page.keyboard.press('Enter');
+  const logout = page.getByTestId('drawer').getByRole('button', { name: 'Logout' });
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Atención' });
+  await dialog.getByRole('button', { name: 'Cancelar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(logout).toBeFocused();
+});

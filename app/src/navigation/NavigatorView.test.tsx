@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { returnFocusTo } from './focusReturn';
 import { NavigatorController } from './NavigatorController';
 import { NavigatorView } from './NavigatorView';
 
@@ -17,6 +19,39 @@ describe('NavigatorView focus', () => {
     act(() => nav.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('button', { name: 'Abrir' })).toHaveFocus();
+  });
+
+  // A dialog moves the focus to its own button in an effect, as the dialogs' focus trap does.
+  function Dialogo() {
+    const boton = useRef<HTMLButtonElement>(null);
+    useEffect(() => boton.current?.focus(), []);
+    return (
+      <button ref={boton} type="button">
+        Aceptar
+      </button>
+    );
+  }
+
+  it.each([
+    ['a dialog that focused its own button', () => <Dialogo />, false],
+    // A drawer's entry goes away as its screen comes in: the drawer names its opener instead.
+    ['a screen whose opener went away and named where to return', () => <p>Pedidos</p>, true],
+  ])('gives the focus back when %s closes', async (_caso, pantalla, opensFromGone) => {
+    const nav = new NavigatorController();
+    void nav.push(<button type="button">Menú</button>, { transition: 'none' });
+    render(<NavigatorView controller={nav} />);
+    const menu = screen.getByRole('button', { name: 'Menú' });
+    if (opensFromGone) {
+      // The entry had the focus and is gone: the focus is on nothing when the screen opens.
+      (document.activeElement as HTMLElement | null)?.blur();
+      returnFocusTo(menu);
+    } else {
+      menu.focus();
+    }
+    act(() => void nav.push(pantalla(), { transition: 'none', opaque: !opensFromGone }));
+    act(() => nav.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(menu).toHaveFocus();
   });
 
   it('leaves the focus where a dialog of the new screen put it', () => {

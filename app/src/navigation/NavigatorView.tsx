@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -8,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 
+import { takeFocusReturn } from './focusReturn';
 import type { NavigatorController, Route } from './NavigatorController';
 import {
   ScreenContextProvider,
@@ -95,16 +97,24 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
  * where it was before it opened.
  */
 function useFocusInto(layer: RefObject<HTMLDivElement | null>): void {
+  const before = useRef<HTMLElement | null>(null);
+  // Read before the screen's own effects move the focus (a dialog focuses its first button).
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const named = takeFocusReturn();
+    if (active instanceof HTMLElement && active !== document.body) before.current = active;
+    else if (named) before.current = named;
+  }, []);
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     return () => {
       // The covered screen stops being inert in the same update: focus it once that has happened.
       setTimeout(() => {
         const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && before?.isConnected) before.focus({ preventScroll: true });
+        const target = before.current;
+        if (lost && target?.isConnected) target.focus({ preventScroll: true });
       }, 0);
     };
   }, [layer]);

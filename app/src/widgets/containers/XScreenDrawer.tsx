@@ -1,12 +1,14 @@
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode, RefObject } from 'react';
+import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 
+import { returnFocusTo, takeFocusReturn } from '@/navigation/focusReturn';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { useBackCloses } from '@/navigation/useBackCloses';
 
 // A side panel keeps this much of the screen uncovered, so the screen still shows behind it.
 const MARGEN_LIBRE = 56;
 const ANCHO = 304;
+const PANEL = 'x-drawer-panel';
 
 export interface XScreenDrawerProps {
   anchor?: 'left' | 'right';
@@ -36,17 +38,19 @@ export function XScreenDrawer({
   onExited,
 }: XScreenDrawerProps) {
   useBackCloses(useScreenContext(), open, onClose);
+  useFocusBack(open);
   return (
     <Drawer
       anchor={anchor}
       open={open}
       onClose={onClose}
-      ModalProps={{ container: () => container.current, disableScrollLock: true }}
+      ModalProps={{ container: () => container.current, disableScrollLock: true, disableRestoreFocus: true }}
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
         transition: { onExited },
         paper: {
+          className: PANEL,
           role: 'dialog',
           'aria-modal': true,
           'aria-label': etiqueta,
@@ -57,4 +61,26 @@ export function XScreenDrawer({
       {children}
     </Drawer>
   );
+}
+
+/**
+ * When the panel closes the focus goes back to what had it before it opened. Not at once when the
+ * panel goes because an entry opened a screen: that screen takes the focus, and gives it back there
+ * when it closes; focusing the covered screen meanwhile would restyle it in the tap's own task.
+ */
+function useFocusBack(open: boolean): void {
+  useLayoutEffect(() => {
+    if (!open) return;
+    // Read before the panel's focus trap moves the focus into it.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      returnFocusTo(opener);
+      setTimeout(() => {
+        if (takeFocusReturn() === null) return;
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || active.closest(`.${PANEL}`) !== null;
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [open]);
 }

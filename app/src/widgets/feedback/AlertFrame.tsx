@@ -46,6 +46,10 @@ export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFra
     <Dialog
       open={open}
       disablePortal
+      // The focus goes back when the dialog's route has gone (the navigator does it): given back as
+      // it starts to leave, it would force a restyle of the page in the frames where the answer's
+      // work lands.
+      disableRestoreFocus
       sx={{ position: 'absolute', zIndex: 0 }}
       slotProps={{ transition: { onExited } }}
     >
