@@ -13,16 +13,7 @@ import type { TiendaEspecifica } from '@/records/TiendaEspecifica';
 import { BuildSettings } from './BuildSettings';
 import { fileExtension } from './fileExtension';
 import { ModoVista, Preferencias } from './Preferencias';
-
-/** Screen size in logical (CSS) pixels; the window's unless a test gives one. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
+import { windowSize, type ScreenSize } from './windowSize';
 
 const MIME_TYPES: Record<string, string> = {
   png: 'image/*',
@@ -127,8 +118,7 @@ export class Global {
    * Shows a downloaded PDF inside the app; registered by the documents screens. Until then the
    * file is handed to the platform.
    */
-  static visorPDF: ((context: ScreenContext, titulo: string, ruta: string) => Promise<unknown>) | null =
-    null;
+  static visorPDF: ((context: ScreenContext, titulo: string, ruta: string) => Promise<unknown>) | null = null;
 
   static abrirPDF(context: ScreenContext, titulo: string, ruta: string): Promise<unknown> {
     return Global.visorPDF ? Global.visorPDF(context, titulo, ruta) : Global.abrirCon(ruta);

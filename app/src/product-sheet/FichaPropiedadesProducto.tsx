@@ -10,6 +10,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { MIN_CELL_PROPIEDADES_HEIGHT, MIN_CELL_PROPIEDADES_WIDTH, Preferencias } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
+import { windowSize } from '@/global/windowSize';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import type { Producto } from '@/records/Producto';
@@ -364,9 +365,9 @@ function Matriz({
   // and dropped again at once.
   const [ventana, setVentana] = useState<VentanaMatriz>(() => ({
     fila0: 0,
-    fila1: Math.min(numFilas, Math.ceil(window.innerHeight / alto) + 2),
+    fila1: Math.min(numFilas, Math.ceil(windowSize().height / alto) + 2),
     col0: 0,
-    col1: Math.min(numColumnas, Math.ceil(window.innerWidth / ancho) + 2),
+    col1: Math.min(numColumnas, Math.ceil(windowSize().width / ancho) + 2),
   }));
   const dibujada = useRef(ventana);
 

@@ -14,6 +14,7 @@ import {
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista } from '@/global/Preferencias';
+import { windowSize } from '@/global/windowSize';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 import { observeSize } from './observeSize';
@@ -354,7 +355,7 @@ function useOverscanAfterFirstPaint(rows: number): number {
  * the window's, within the content width, until it is first measured.
  */
 function useWidth(ref: RefObject<HTMLElement | null>, which: unknown): number {
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, Global.maxContent));
+  const [width, setWidth] = useState(() => Math.min(windowSize().width, Global.maxContent));
   useEffect(() => {
     const current = ref.current;
     if (!current) return;

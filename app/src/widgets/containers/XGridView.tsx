@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { Global } from '@/global/Global';
+import { windowSize } from '@/global/windowSize';
 
 import { observeSize } from './observeSize';
 import { SCROLL_CLASS, scrollBehaviourSx } from './scrollBehaviour';
@@ -73,10 +74,10 @@ export function XGridView({
   const scroller = scrollController ?? own;
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, Global.maxContent) - 2 * GRID_GAP);
+  const [width, setWidth] = useState(() => Math.min(windowSize().width, Global.maxContent) - 2 * GRID_GAP);
   // What the grid is drawn from: a copy of the heights, taken whenever one changed.
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
+  const [view, setView] = useState<View>(() => ({ top: 0, height: windowSize().height }));
 
   const count = itemCount ?? items?.length ?? 0;
   const keyOf = (index: number): string => String(itemKey ? itemKey(index) : index);

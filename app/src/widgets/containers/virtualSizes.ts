@@ -4,6 +4,8 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 
+import { windowSize } from '@/global/windowSize';
+
 /**
  * Whether the element takes part in the layout. A list under a screen that hides it (display: none)
  * or not laid out at all measures 0 everywhere; those sizes are not the list's.
@@ -14,7 +16,7 @@ export function isLaidOut(element: Element): boolean {
 
 /** The size the list is assumed to have before it has been laid out: the window's. */
 export function windowRect(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
+  return windowSize();
 }
 
 /**

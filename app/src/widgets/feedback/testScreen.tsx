@@ -43,6 +43,7 @@ export function openPopup(
 export function setWindowSize(width: number, height: number): void {
   window.innerWidth = width;
   window.innerHeight = height;
+  window.dispatchEvent(new Event('resize'));
 }
 
 // The elements something listens to the scrolling of: a list listens from the effect after its

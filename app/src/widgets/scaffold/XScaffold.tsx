@@ -24,6 +24,7 @@ import {
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Utils } from '@/global/Utils';
+import { windowSize } from '@/global/windowSize';
 import { XColors } from '@/global/XColors';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { XButtonCarrito } from '@/widgets/cart-entry/XButtonCarrito';
@@ -498,13 +499,13 @@ function cerrarTeclado(event: MouseEvent<HTMLElement>): void {
  * out) the pop-up's width or the window's.
  */
 function useAnchoDisponible(frame: RefObject<HTMLElement | null>, context: ScreenContext): number {
-  const inicial = () => XPopup.popupWidth(context) || window.innerWidth;
+  const inicial = () => XPopup.popupWidth(context) || windowSize().width;
   const [ancho, setAncho] = useState(inicial);
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     const medir = () =>
-      setAncho(element.getBoundingClientRect().width || XPopup.popupWidth(context) || window.innerWidth);
+      setAncho(element.getBoundingClientRect().width || XPopup.popupWidth(context) || windowSize().width);
     // A full screen is as wide as the window, as guessed: it is not measured before its first paint,
     // which would force a layout of the page while the screen is still being drawn. A pop-up may
     // not know its width yet, so there the toolbar is measured at once.
