@@ -28,7 +28,7 @@ import { PedidoLinea } from '@/records/PedidoLinea';
 import { ResultadoCarritoDuplicar } from '@/records/ResultadoCarritoDuplicar';
 import { Subfamilia } from '@/records/Subfamilia';
 import { Tienda } from '@/records/Tienda';
-import { cambiarModoVista, useModoVista } from '@/widgets/containers/useModoVista';
+import { opcionCambiarVista, useModoVista } from '@/widgets/containers/useModoVista';
 import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XScrollbar } from '@/widgets/containers/XScrollbar';
@@ -269,28 +269,7 @@ function BrowseGenericScreen({
       conPosibilidadDeActivarElModoCatalogo(tipo) &&
       (Global.datosTienda?.permisos.shop_TipoBrowses ?? 0) === 0
     ) {
-      const modo = modoVista;
-      const opcion: XScaffoldOption<ModoVista> = {
-        texto: Literals.lit('CambiarVista'),
-        icono: Global.iconModoVista,
-        items: [
-          { valor: ModoVista.lista, texto: Literals.lit('ModoLista'), marcado: modo === ModoVista.lista },
-          { divisor: true },
-          {
-            valor: ModoVista.catalogo,
-            texto: Literals.lit('ModoCatalogo'),
-            marcado: modo === ModoVista.catalogo,
-          },
-          { divisor: true },
-          {
-            valor: ModoVista.galeria,
-            texto: Literals.lit('ModoGaleria'),
-            marcado: modo === ModoVista.galeria,
-          },
-        ],
-        onSelected: cambiarModoVista,
-      };
-      opciones.push(opcion);
+      opciones.push(opcionCambiarVista(modoVista));
     }
     if (tipo === BrowseGenericTipo.pedidosLineas) {
       opciones.push(

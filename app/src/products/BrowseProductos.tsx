@@ -30,6 +30,7 @@ import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext
 import { useBackGuard } from '@/navigation/useBackGuard';
 import type { BrowseProducto } from '@/records/BrowseProducto';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
+import { cambiarModoVista, opcionCambiarVista } from '@/widgets/containers/useModoVista';
 import { usePagedList, type Pagina } from '@/widgets/containers/usePagedList';
 import { XBrowseContent } from '@/widgets/containers/XBrowseContent';
 import { XMostrarAnimated } from '@/widgets/containers/XMostrarAnimated';
@@ -226,32 +227,12 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
       opciones.push(opcion);
     }
     if (imagenesPermitidas() && (permisos?.shop_TipoBrowses ?? 0) === 0) {
-      const modo = Global.modoVistaActivo;
-      const opcion: XScaffoldOption<ModoVista> = {
-        texto: Literals.lit('CambiarVista'),
-        icono: Global.iconModoVista,
-        items: [
-          { valor: ModoVista.lista, texto: Literals.lit('ModoLista'), marcado: modo === ModoVista.lista },
-          { divisor: true },
-          {
-            valor: ModoVista.catalogo,
-            texto: Literals.lit('ModoCatalogo'),
-            marcado: modo === ModoVista.catalogo,
-          },
-          { divisor: true },
-          {
-            valor: ModoVista.galeria,
-            texto: Literals.lit('ModoGaleria'),
-            marcado: modo === ModoVista.galeria,
-          },
-        ],
-        onSelected: (valor) => {
-          Preferencias.shopModoVista = valor;
-          void Preferencias.guardarModoVista();
+      opciones.push(
+        opcionCambiarVista(Global.modoVistaActivo, (valor) => {
+          cambiarModoVista(valor);
           redibujar();
-        },
-      };
-      opciones.push(opcion);
+        }),
+      );
     }
     const alternar = (campo: 'soloFavoritos' | 'soloOfertas' | 'soloConStock') => () =>
       cambiarFiltros(

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { Global } from '@/global/Global';
-import { type ModoVista, Preferencias } from '@/global/Preferencias';
+import { Literals } from '@/global/Literals';
+import { ModoVista, Preferencias } from '@/global/Preferencias';
+import type { XScaffoldOption } from '@/widgets/scaffold/XScaffoldOption';
 
 const listeners = new Set<() => void>();
 
@@ -23,4 +25,27 @@ export function cambiarModoVista(modo: ModoVista): void {
   Preferencias.shopModoVista = modo;
   void Preferencias.guardarModoVista();
   for (const listener of listeners) listener();
+}
+
+/** The toolbar's "change view" option: the three views, the one in force `modo` marked. */
+export function opcionCambiarVista(
+  modo: ModoVista,
+  onSelected: (modo: ModoVista) => void = cambiarModoVista,
+): XScaffoldOption<ModoVista> {
+  return {
+    texto: Literals.lit('CambiarVista'),
+    icono: Global.iconModoVista,
+    items: [
+      { valor: ModoVista.lista, texto: Literals.lit('ModoLista'), marcado: modo === ModoVista.lista },
+      { divisor: true },
+      {
+        valor: ModoVista.catalogo,
+        texto: Literals.lit('ModoCatalogo'),
+        marcado: modo === ModoVista.catalogo,
+      },
+      { divisor: true },
+      { valor: ModoVista.galeria, texto: Literals.lit('ModoGaleria'), marcado: modo === ModoVista.galeria },
+    ],
+    onSelected,
+  };
 }
