@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { XInkWell } from '@/widgets/containers/XInkWell';
 import { XSeparador } from '@/widgets/rows/XSeparador';
@@ -21,13 +21,9 @@ export function ListCell({ children, padding, onTap, rippleMs }: ListCellProps) 
   return (
     <>
       {onTap ? (
-        <div
-          className="x-celda-ripple"
-          data-ripple-ms={rippleMs}
-          style={rippleMs === undefined ? undefined : ({ '--x-ripple-ms': `${rippleMs}ms` } as CSSProperties)}
-        >
-          <XInkWell onTap={onTap}>{content}</XInkWell>
-        </div>
+        <XInkWell onTap={onTap} rippleMs={rippleMs}>
+          {content}
+        </XInkWell>
       ) : (
         content
       )}
