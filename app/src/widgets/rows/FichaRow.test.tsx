@@ -282,7 +282,10 @@ describe('FichaRow dates', () => {
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 2, 20));
-    expect(screen.getByRole('button', { name: /FechaServicio/ })).toHaveTextContent('20/03/2024');
+    // The picker answers once it has gone, outside any event: the row redraws a moment later.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /FechaServicio/ })).toHaveTextContent('20/03/2024'),
+    );
   });
 
   it('without onChanged the picker opens but the choice is dropped', async () => {
