@@ -38,12 +38,12 @@ describe('XInkWell', () => {
   it('ripples where it is pressed, not on a control inside it, and the ripple goes when it has run', () => {
     const { well } = surface();
     fireEvent.pointerDown(screen.getByRole('button', { name: 'PDF' }), { button: 0 });
-    expect(well.querySelector('.x-inkwell-ripple')).toBeNull();
+    expect(well.querySelector('.x-ink-ripple')).toBeNull();
 
     fireEvent.pointerDown(screen.getByText('Pedido 12'), { button: 0 });
-    const ripple = well.querySelector('.x-inkwell-ripple');
+    const ripple = well.querySelector('.x-ink-ripple');
     expect(ripple).not.toBeNull();
     fireEvent.animationEnd(ripple as Element);
-    expect(well.querySelector('.x-inkwell-clip')).toBeNull();
+    expect(well.querySelector('.x-ink-clip')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -6,6 +7,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useMemo, type ReactNode } from 'react';
 
 import { XColors } from '@/global/XColors';
+import { inkRipple } from '@/widgets/containers/inkRipple';
+
+import './alertFrame.css';
 
 // The theme's main colour is a dark grey in dark mode, unreadable on the dark dialog: the buttons
 // take the app's button colour, white there.
@@ -55,5 +59,23 @@ export function AlertFrame({ open, onExited, titulo, texto, children }: AlertFra
     >
       {contenido}
     </Dialog>
+  );
+}
+
+/**
+ * An alert's button. Its ripple is drawn straight into it: the button's own ripple renders on the
+ * press, before the answer's work in the click that follows.
+ */
+export function AlertButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="text"
+      disableRipple
+      className="x-alert-boton"
+      onPointerDown={inkRipple}
+      onClick={onClick}
+    >
+      {children}
+    </Button>
   );
 }

@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
 import { useMemo } from 'react';
 
 import { Literals } from '@/global/Literals';
 
-import { AlertFrame } from './AlertFrame';
+import { AlertButton, AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 
 export interface XAlertProps {
@@ -17,11 +16,7 @@ export interface XAlertProps {
 export function XAlert({ titulo, texto, onClose }: XAlertProps) {
   const { open, close, onExited } = useDialogRoute<undefined>({ answerAtTap: false });
   const boton = useMemo(
-    () => (
-      <Button variant="text" onClick={() => close(undefined, onClose)}>
-        {Literals.lit('Aceptar')}
-      </Button>
-    ),
+    () => <AlertButton onClick={() => close(undefined, onClose)}>{Literals.lit('Aceptar')}</AlertButton>,
     [close, onClose],
   );
   return (

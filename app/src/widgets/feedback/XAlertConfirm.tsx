@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
 import { useMemo } from 'react';
 
 import { Literals } from '@/global/Literals';
 
-import { AlertFrame } from './AlertFrame';
+import { AlertButton, AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 
 export interface XAlertConfirmProps {
@@ -17,12 +16,8 @@ export function XAlertConfirm({ titulo, texto }: XAlertConfirmProps) {
   const botones = useMemo(
     () => (
       <>
-        <Button variant="text" onClick={() => close(false)}>
-          {Literals.lit('Cancelar')}
-        </Button>
-        <Button variant="text" onClick={() => close(true)}>
-          {Literals.lit('Aceptar')}
-        </Button>
+        <AlertButton onClick={() => close(false)}>{Literals.lit('Cancelar')}</AlertButton>
+        <AlertButton onClick={() => close(true)}>{Literals.lit('Aceptar')}</AlertButton>
       </>
     ),
     [close],

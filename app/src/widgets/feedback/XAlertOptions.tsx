@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
 import { useMemo } from 'react';
 
 import type { OpcionDialogo } from '@/global/Dialogos';
 
-import { AlertFrame } from './AlertFrame';
+import { AlertButton, AlertFrame } from './AlertFrame';
 import { useDialogRoute } from './useDialogRoute';
 
 export interface XAlertOptionsProps {
@@ -18,9 +17,9 @@ export function XAlertOptions({ titulo, texto, opciones }: XAlertOptionsProps) {
   const botones = useMemo(
     () =>
       opciones.map((opcion, index) => (
-        <Button key={index} variant="text" onClick={() => close(opcion.valor)}>
+        <AlertButton key={index} onClick={() => close(opcion.valor)}>
           {opcion.texto}
-        </Button>
+        </AlertButton>
       )),
     [close, opciones],
   );
