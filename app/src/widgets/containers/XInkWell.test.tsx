@@ -46,4 +46,16 @@ describe('XInkWell', () => {
     fireEvent.animationEnd(ripple as Element);
     expect(well.querySelector('.x-ink-clip')).toBeNull();
   });
+
+  it.each([
+    ['lifted at once', 'pointerUp', true],
+    ['turned into a scroll', 'pointerCancel', false],
+  ] as const)('ripples for a touch %s only if it stays a tap', async (_caso, fin, ripples) => {
+    const { well } = surface();
+    fireEvent.pointerDown(screen.getByText('Pedido 12'), { button: 0, pointerType: 'touch' });
+    expect(well.querySelector('.x-ink-ripple')).toBeNull();
+    fireEvent[fin](well, { pointerType: 'touch' });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(well.querySelector('.x-ink-ripple') !== null).toBe(ripples);
+  });
 });
