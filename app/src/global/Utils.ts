@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 
 import {
@@ -67,13 +66,33 @@ function swapSeparators(text: string, separador: string): string {
   return text.replace(/[,.]/g, (mark) => (mark === ',' ? grouping : separador));
 }
 
+// The app's date patterns are the day, month and year in some order between separators
+// ("dd/MM/yyyy", "yyyy-MM-dd"): read here rather than by a date library, which would be most of
+// the first load's script for four patterns. A pattern with any other letter is not one of them
+// and gives no text.
 function formatDate(date: Date | null | undefined, pattern: string): string {
-  if (!date) return '';
-  try {
-    return format(date, pattern);
-  } catch {
-    return '';
-  }
+  if (!date || Number.isNaN(date.getTime())) return '';
+  let usable = true;
+  const text = pattern.replace(/([A-Za-z])\1*/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.getFullYear()).padStart(4, '0');
+      case 'yy':
+        return String(date.getFullYear() % 100).padStart(2, '0');
+      case 'MM':
+        return String(date.getMonth() + 1).padStart(2, '0');
+      case 'M':
+        return String(date.getMonth() + 1);
+      case 'dd':
+        return String(date.getDate()).padStart(2, '0');
+      case 'd':
+        return String(date.getDate());
+      default:
+        usable = false;
+        return token;
+    }
+  });
+  return usable ? text : '';
 }
 
 function safeFileName(nombre: string): string {
