@@ -1,12 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { styled } from '@mui/material/styles';
-import { useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 import { XColors } from '@/global/XColors';
 
-import { fromInnerControl } from './innerControl';
 import { useDarkMode } from './useDarkMode';
+import { XInkWell } from './XInkWell';
 
 export interface XCardProps {
   children: ReactNode;
@@ -31,17 +30,9 @@ const Frame = styled(Card)({
   },
   // The shop's colour is known only once it has started: it comes as a custom property.
   '&[data-resaltada]::after': { border: '3px solid var(--x-card-frame)' },
+  // The tappable surface fills the card.
+  '& > .x-inkwell': { height: '100%' },
 });
-
-const Surface = styled(ButtonBase)({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  textAlign: 'inherit',
-  font: 'inherit',
-  color: 'inherit',
-  // The styled wrapper keeps ButtonBase's `component` prop, which its typing drops.
-}) as typeof ButtonBase;
 
 /**
  * A card that a tap opens; raised and framed in the principal colour while a mouse pointer is over
@@ -54,9 +45,6 @@ export function XCard({ children, onTap, label }: XCardProps) {
   const enter = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') setResaltada(true);
   };
-  const click = (event: MouseEvent<HTMLElement>) => {
-    if (!fromInnerControl(event)) onTap();
-  };
   return (
     <Frame
       elevation={resaltada ? 8 : 1}
@@ -65,9 +53,9 @@ export function XCard({ children, onTap, label }: XCardProps) {
       onPointerEnter={enter}
       onPointerLeave={() => setResaltada(false)}
     >
-      <Surface component="div" aria-label={label} onClick={click}>
+      <XInkWell onTap={onTap} label={label}>
         {children}
-      </Surface>
+      </XInkWell>
     </Frame>
   );
 }
