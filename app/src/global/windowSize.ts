@@ -5,6 +5,7 @@ export interface ScreenSize {
 }
 
 let known: ScreenSize | null = null;
+let following = false;
 
 /**
  * The window's size, read once and again after each resize (a rotation, a split screen). Where the
@@ -12,15 +13,18 @@ let known: ScreenSize | null = null;
  * a screen's first render would be a layout of its own.
  */
 export function windowSize(): ScreenSize {
-  if (known === null) {
-    known = { width: window.innerWidth, height: window.innerHeight };
+  if (!following) {
+    following = true;
+    // Forgotten in the capture phase, which runs before every other listener of the window's
+    // resize: what they read is the new size.
     window.addEventListener(
       'resize',
       () => {
         known = null;
       },
-      { once: true },
+      { capture: true },
     );
   }
+  known ??= { width: window.innerWidth, height: window.innerHeight };
   return known;
 }

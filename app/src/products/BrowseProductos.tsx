@@ -24,6 +24,7 @@ import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
 import { Utils } from '@/global/Utils';
+import { windowSize } from '@/global/windowSize';
 import type { BrowseProductosAjustes } from '@/lists/abrirProductos';
 import { imagenesPermitidas } from '@/lists/cells/imagenesPermitidas';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
@@ -87,7 +88,10 @@ export function useCerrarPantalla(context: ScreenContext): () => void {
 
 /** The filter panel stands beside the list on a tablet held landscape. */
 function useFiltroEnLinea(): boolean {
-  const medir = () => Global.isTabletScreen() && window.innerWidth > window.innerHeight;
+  const medir = () => {
+    const { width, height } = windowSize();
+    return Global.isTabletScreen() && width > height;
+  };
   const [enLinea, setEnLinea] = useState(medir);
   useLayoutEffect(() => {
     const onResize = () => setEnLinea(medir());
