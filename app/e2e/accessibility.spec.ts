@@ -186,15 +186,19 @@ test('the keyboard focus comes back to what opened the drawer, a screen and a di
   await openApp();
   await signIn(page, 'cliente@valtrona.app', PASSWORD);
   const menu = page.getByRole('button', { name: 'Abrir menú' });
+  // The drawer's panel takes the focus as it opens; an entry focused before that would lose it.
+  const openDrawer = async () => {
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.x-drawer-panel')).toBeFocused();
+  };
   await menu.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('drawer')).toBeVisible();
+  await openDrawer();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer')).toHaveCount(0);
   await expect(menu).toBeFocused();
 
   // An entry closes the drawer as its screen comes in; closing that screen gives the focus back.
-  await page.keyboard.press('Enter');
+  await openDrawer();
   await page.getByTestId('drawer').getByRole('button', { name: 'Mis pedidos' }).focus();
   await page.keyboard.press('Enter');
   const orders = page.locator('.x-route:not([aria-hidden])').last();
@@ -204,7 +208,7 @@ test('the keyboard focus comes back to what opened the drawer, a screen and a di
   await expect(menu).toBeFocused();
 
   // A dialog answered gives the focus back once it has gone: here the drawer's sign-out, refused.
-  await page.keyboard.press('Enter');
+  await openDrawer();
   const logout = page.getByTestId('drawer').getByRole('button', { name: 'Logout' });
   await logout.focus();
   await page.keyboard.press('Enter');

@@ -54,6 +54,25 @@ describe('NavigatorView focus', () => {
     expect(menu).toHaveFocus();
   });
 
+  it('takes the focus back from a panel that caught it on the way', async () => {
+    const nav = new NavigatorController();
+    void nav.push(
+      <div data-testid="panel" tabIndex={-1}>
+        <button type="button">Salir</button>
+      </div>,
+      { transition: 'none' },
+    );
+    render(<NavigatorView controller={nav} />);
+    const salir = screen.getByRole('button', { name: 'Salir' });
+    salir.focus();
+    act(() => void nav.push(<Dialogo />, { transition: 'none', opaque: false }));
+    act(() => nav.pop());
+    // A drawer's focus trap moves a lost focus to its panel, here before the screen's timer.
+    screen.getByTestId('panel').focus();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(salir).toHaveFocus();
+  });
+
   it('leaves the focus where a dialog of the new screen put it', () => {
     const nav = new NavigatorController();
     void nav.push(<p>Inicio</p>, { transition: 'none' });

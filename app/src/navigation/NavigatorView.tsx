@@ -96,6 +96,16 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
  * something inside it, a dialog's button, already has it), and when it goes the focus returns to
  * where it was before it opened.
  */
+/**
+ * The focus is nowhere, or on a panel around `target` that took it only because it was nowhere (a
+ * drawer's focus trap moves a lost focus to its panel, and may do it before the screen's timer).
+ */
+function focusLost(target: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (active === null || active === document.body) return true;
+  return active instanceof HTMLElement && active.tabIndex < 0 && active !== target && active.contains(target);
+}
+
 function useFocusInto(layer: RefObject<HTMLDivElement | null>): void {
   const before = useRef<HTMLElement | null>(null);
   // Read before the screen's own effects move the focus (a dialog focuses its first button).
@@ -112,9 +122,8 @@ function useFocusInto(layer: RefObject<HTMLDivElement | null>): void {
     return () => {
       // The covered screen stops being inert in the same update: focus it once that has happened.
       setTimeout(() => {
-        const lost = document.activeElement === null || document.activeElement === document.body;
         const target = before.current;
-        if (lost && target?.isConnected) target.focus({ preventScroll: true });
+        if (target?.isConnected && focusLost(target)) target.focus({ preventScroll: true });
       }, 0);
     };
   }, [layer]);
