@@ -55,7 +55,8 @@ import {
   vaciarCarrito,
   valoresPropiedad2,
 } from './reglasFicha';
-import { cargarProducto, releerCarrito } from './releerCarrito';
+import { releerCarrito } from './releerCarrito';
+import { useProductoCargado } from './useProductoCargado';
 
 export interface FichaProductoProps {
   codigoProducto: string;
@@ -107,10 +108,15 @@ async function abrirDocumento(context: ScreenContext, documento: DocumentoPDF): 
 }
 
 /** The full product sheet: pictures, prices, stock, data, the entry of quantities and the add to cart. */
+function prepararFicha(producto: Producto): void {
+  producto.inicializarValoresTmp();
+  producto.inicializarUnidades();
+}
+
 export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga }: FichaProductoProps) {
   useDarkMode();
   const context = useScreenContext();
-  const [producto, setProducto] = useState<Producto | null>(null);
+  const producto = useProductoCargado(codigoProducto, context, { carga, preparar: prepararFicha });
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const carrusel = useRef<CarruselImagenesHandle>(null);
   const paginas = useRef(new PaginasCarrusel());
@@ -118,28 +124,6 @@ export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga 
   const colaAnyadir = useRef<Promise<void>>(Promise.resolve());
   const favoritoEnviando = useRef(false);
   const [completa, setCompleta] = useState(false);
-
-  useEffect(() => {
-    let onScreen = true;
-    async function cargarRegistro() {
-      try {
-        const cargado = await (carga ?? cargarProducto(codigoProducto));
-        if (!cargado || !onScreen) return;
-        cargado.inicializarValoresTmp();
-        cargado.inicializarUnidades();
-        setProducto(cargado);
-      } catch (error) {
-        if (!onScreen) return;
-        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
-          onClose: () => Utils.navigatorPop(context),
-        });
-      }
-    }
-    void cargarRegistro();
-    return () => {
-      onScreen = false;
-    };
-  }, [codigoProducto, carga, context]);
 
   useEffect(() => {
     if (!producto || completa) return;

@@ -31,7 +31,8 @@ import { FichaProductoCatalogo } from './FichaProductoCatalogo';
 import { estilosCeldas, FichaPropiedadesProductoCell, variablesCeldas } from './FichaPropiedadesProductoCell';
 import { FichaUnidadesProducto } from './FichaUnidadesProducto';
 import { aplicarAvisoCarrito, vaciarCarrito } from './reglasFicha';
-import { cargarProducto, releerCarrito } from './releerCarrito';
+import { releerCarrito } from './releerCarrito';
+import { useProductoCargado } from './useProductoCargado';
 import { ventanaConservada, ventanaVisible, type VentanaMatriz } from './ventanaMatriz';
 
 export interface FichaPropiedadesProductoProps {
@@ -103,6 +104,10 @@ const Esquina = styled('div')(({ theme }) => ({
   borderBottom: `1px solid ${theme.palette.divider}`,
   backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
 }));
+function prepararMatriz(producto: Producto): void {
+  producto.inicializarValoresTmp();
+}
+
 function tamanoCelda(): { alto: number; ancho: number } {
   return {
     alto: Math.max(MIN_CELL_PROPIEDADES_HEIGHT, Preferencias.shopCellPropiedadesHeight),
@@ -120,35 +125,12 @@ export function FichaPropiedadesProducto({
   const oscuro = useDarkMode();
   const precioEnvio = desdeCatalogoPDF ? precioCatalogoPDF : undefined;
   const context = useScreenContext();
-  const [producto, setProducto] = useState<Producto | null>(dado ?? null);
+  const producto = useProductoCargado(codigoProducto, context, { dado, preparar: prepararMatriz });
   const [tamano, setTamano] = useState(tamanoCelda);
   const avisando = useRef(false);
   const saliendo = useRef(false);
   const [cambios, setCambios] = useState<CambiosMatriz | null>(null);
   const [avisos] = useState(() => new AvisosCeldas());
-
-  useEffect(() => {
-    if (dado) return;
-    let onScreen = true;
-    async function cargar() {
-      try {
-        const cargado = await cargarProducto(codigoProducto);
-        if (cargado && onScreen) {
-          cargado.inicializarValoresTmp();
-          setProducto(cargado);
-        }
-      } catch (error) {
-        if (!onScreen) return;
-        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
-          onClose: () => Utils.navigatorPop(context),
-        });
-      }
-    }
-    void cargar();
-    return () => {
-      onScreen = false;
-    };
-  }, [dado, codigoProducto, context]);
 
   useEffect(() => {
     if (!producto) return;

@@ -14,7 +14,6 @@ import {
 
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
-import { Utils } from '@/global/Utils';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import type { Producto } from '@/records/Producto';
 import { useDarkMode } from '@/widgets/containers/useDarkMode';
@@ -24,7 +23,7 @@ import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 import { XScaffold } from '@/widgets/scaffold/XScaffold';
 
 import { escalaAmpliada, escalaReducida } from './reglasFicha';
-import { cargarProducto } from './releerCarrito';
+import { useProductoCargado } from './useProductoCargado';
 
 export interface FichaZoomProps {
   /** Loaded when no product is given. */
@@ -39,7 +38,7 @@ const ESCALA_MINIMA = 0.5;
 export function FichaZoom({ codigoProducto = '', producto: dado, desdeCatalogoPDF = false }: FichaZoomProps) {
   const dark = useDarkMode();
   const context = useScreenContext();
-  const [producto, setProducto] = useState<Producto | null>(dado ?? null);
+  const producto = useProductoCargado(codigoProducto, context, { dado });
   const [paginaActual, setPaginaActual] = useState(0);
   // The scale all pages share; null until a view has reported it.
   const [escala, setEscala] = useState<number | null>(null);
@@ -47,26 +46,6 @@ export function FichaZoom({ codigoProducto = '', producto: dado, desdeCatalogoPD
   // Turning pages by dragging would fight with panning a picture that is zoomed in.
   const ampliada = (escala ?? 1) > 1;
   const [viewport, api] = useEmblaCarousel({ loop: false, watchDrag: !ampliada });
-
-  useEffect(() => {
-    if (dado) return;
-    let onScreen = true;
-    async function cargar() {
-      try {
-        const cargado = await cargarProducto(codigoProducto);
-        if (cargado && onScreen) setProducto(cargado);
-      } catch (error) {
-        if (!onScreen) return;
-        await Utils.alert(Utils.errorText(error), context, Literals.lit('ATENCION'), {
-          onClose: () => Utils.navigatorPop(context),
-        });
-      }
-    }
-    void cargar();
-    return () => {
-      onScreen = false;
-    };
-  }, [dado, codigoProducto, context]);
 
   useEffect(() => {
     if (!api) return;
