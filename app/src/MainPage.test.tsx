@@ -61,7 +61,7 @@ describe('a shop-specific start', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(tienda.requests).toHaveLength(2));
     expect(await screen.findByRole('dialog', { name: 'ATENCION' })).toBeInTheDocument();
   });

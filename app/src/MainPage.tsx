@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec, SesionRechazada } from '@/api/ApiExec';
@@ -19,6 +18,10 @@ import { cargarDialogos } from '@/registrarPantallas';
 import { XActivityIndicator } from '@/widgets/feedback/XActivityIndicator';
 
 const SPLASH_MS = 2000;
+
+// Shown only after a failed start: its code is fetched once the splash is up, not before it.
+const cargarBoton = () => import('@mui/material/Button');
+const Button = lazy(cargarBoton);
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,6 +45,7 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     prefetchLogin();
+    void cargarBoton();
     // Dialogs are fetched apart from the first load; a failed start-up shows one.
     void cargarDialogos();
     const textos = cargarPreferenciasYTextos(redraw);
@@ -84,15 +88,17 @@ export function MainPage() {
       )}
       <Box sx={{ height: 100 }} />
       {reintentar ? (
-        <Button
-          variant="contained"
-          onClick={() => {
-            setReintentar(null);
-            reintentar();
-          }}
-        >
-          {Literals.lit('Reintentar')}
-        </Button>
+        <Suspense fallback={<XActivityIndicator />}>
+          <Button
+            variant="contained"
+            onClick={() => {
+              setReintentar(null);
+              reintentar();
+            }}
+          >
+            {Literals.lit('Reintentar')}
+          </Button>
+        </Suspense>
       ) : (
         <XActivityIndicator />
       )}
