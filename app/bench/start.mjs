@@ -1,5 +1,5 @@
 // Start-up benchmark: the first load's JavaScript (gzip) and the time from navigation start to
-// the splash painted under 4x CPU slowdown, each beside a hello-world React + MUI page built in
+// the splash painted (its largest element, as the browser reports its paint) under 4x CPU slowdown, each beside a hello-world React + MUI page built in
 // the same run. Run with `npm run bench:start` (the app is built first).
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,10 +48,18 @@ async function paintTime(browser, url, selector) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible' });
-    // The splash counts as painted at the frame after its element is laid out.
+    // When the browser painted the splash's element, as it reports it: reading the clock from the
+    // test side would add the time the page takes to answer, which grows with whatever the page
+    // does once its splash is up.
     const t = await page.evaluate(
-      () =>
-        new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now())))),
+      (wanted) =>
+        new Promise((ok) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.element?.matches(wanted));
+            if (entry) ok(entry.renderTime || entry.startTime);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+      selector,
     );
     times.push(t);
     await context.close();
