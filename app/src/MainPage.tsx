@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec, SesionRechazada } from '@/api/ApiExec';
+import { afterPaint } from '@/global/afterPaint';
 import { BuildSettings } from '@/global/BuildSettings';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
@@ -44,10 +45,13 @@ export function MainPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    prefetchLogin();
-    void cargarBoton();
-    // Dialogs are fetched apart from the first load; a failed start-up shows one.
-    void cargarDialogos();
+    // The screens and dialogs that may follow the splash are fetched once it is drawn; a failed
+    // start-up shows a dialog.
+    afterPaint(() => {
+      prefetchLogin();
+      void cargarDialogos();
+      void cargarBoton();
+    });
     const textos = cargarPreferenciasYTextos(redraw);
     const onFallo = (otraVez: () => void) => setReintentar(() => otraVez);
     void cargarDatosTiendaEspecifica(context, setSufijoTienda, redraw, textos, onFallo);

@@ -20,7 +20,7 @@ describe('MyApp', () => {
     await Literals.load('es');
     void Global.navigatorKey.push(<TextoDeMui />, { transition: 'none' });
     render(<MyApp />);
-    expect(screen.getByText('Filas por página:')).toBeInTheDocument();
+    expect(await screen.findByText('Filas por página:')).toBeInTheDocument();
     await act(() => Literals.load('ca'));
     expect(screen.getByText('Files per pàgina:')).toBeInTheDocument();
   });

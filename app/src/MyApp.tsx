@@ -1,9 +1,9 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { caES, enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '@/global/afterPaint';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { Preferencias } from '@/global/Preferencias';
@@ -12,18 +12,21 @@ import { createStyleCache } from '@/providers/styleCache';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { useNotifier } from '@/providers/useNotifier';
 
-// The date picker brings its own texts and date formats, in the language of the moment it opens:
-// they stay out of the first load.
-const LOCALES = {
-  es: { core: esES },
-  en: { core: enUS },
-  ca: { core: caES },
-} as const;
-
 const styleCache = createStyleCache();
 
-function muiLocale(idioma: string) {
-  return LOCALES[idioma.toLowerCase() as keyof typeof LOCALES] ?? LOCALES.es;
+type MuiLocales = typeof import('@/providers/muiLocales');
+
+/**
+ * Material UI's own texts, once the first frame is drawn: the language packs build number formats
+ * as they load, and the browser's first number format takes a while (it loads its number data,
+ * which the first prices then find ready).
+ */
+function useMuiLocales(): MuiLocales | null {
+  const [locales, setLocales] = useState<MuiLocales | null>(null);
+  useEffect(() => {
+    afterPaint(() => void import('@/providers/muiLocales').then(setLocales));
+  }, []);
+  return locales;
 }
 
 /** The application root: the theme from `ThemeProvider` and the root navigator. */
@@ -33,7 +36,8 @@ export function MyApp() {
   // Material UI's own texts follow the language whenever it is loaded.
   useSyncExternalStore(Literals.subscribe, Literals.getVersion);
   const idioma = Preferencias.shopIdioma;
-  const locale = muiLocale(idioma);
+  const locales = useMuiLocales();
+  const locale = locales?.muiLocale(idioma);
   const muiTheme = useMemo(
     () =>
       createTheme(
@@ -54,7 +58,7 @@ export function MyApp() {
             },
           },
         },
-        locale.core,
+        ...(locale ? [locale] : []),
       ),
     [brightness, primarySwatch, locale],
   );

@@ -4,6 +4,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 
+import { afterPaint } from '@/global/afterPaint';
 import { Global } from '@/global/Global';
 import { MainPage } from '@/MainPage';
 import { mostrarMensajePush } from '@/mensajesPush';
@@ -20,13 +21,15 @@ async function main(): Promise<void> {
   Platform.push.onForegroundMessage(mostrarMensajePush);
 
   registrarPantallas();
-  void import('@/registrarModulos').then(({ registrarModulos }) => registrarModulos());
   void Global.navigatorKey.push(<MainPage />, { transition: 'none' });
   wireBackButton(Global.navigatorKey);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<MyApp />);
+  // Fetched and run while the splash shows, after its first frame: compiling it sooner would hold
+  // the splash back.
+  afterPaint(() => void import('@/registrarModulos').then(({ registrarModulos }) => registrarModulos()));
 }
 
 void main();

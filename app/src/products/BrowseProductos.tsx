@@ -20,6 +20,7 @@ import {
 
 import { Acciones } from '@/api/Acciones';
 import { ApiExec } from '@/api/ApiExec';
+import { afterPaint } from '@/global/afterPaint';
 import { Global } from '@/global/Global';
 import { Literals } from '@/global/Literals';
 import { ModoVista, Preferencias } from '@/global/Preferencias';
@@ -178,8 +179,7 @@ export function BrowseProductos(ajustes: BrowseProductosAjustes) {
   useEffect(() => {
     if (productos === null || filtrosPedidos.current) return;
     filtrosPedidos.current = true;
-    // After the frame that shows the page.
-    requestAnimationFrame(() => setTimeout(pedirFiltros));
+    afterPaint(pedirFiltros);
   }, [productos]);
 
   const onBuscar = (texto: string | null): void => {
