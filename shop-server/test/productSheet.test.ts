@@ -60,13 +60,13 @@ describe('the product sheet showcase', () => {
     expect(producto.Promociones.map((p) => p.CodigoProductoRegalado)).toEqual(['FCH0003']);
   });
 
-  it('serves the large matrix its thumbnails as bitmaps the size a cell draws, full size apart', async () => {
+  it('serves the large matrix its thumbnails as bitmaps, full size apart', async () => {
     const producto = await shop.ok<Producto>('FTX-PRODUCTO', CLIENTE, { CodigoProducto: 'FCH0001' });
     const nombre = producto.Propiedades.Valores.flat().find((v): v is Valor => v !== null)?.Foto
       .NombreFichero;
     expect(nombre).toMatch(/_thumb\.png$/);
     for (const [ruta, lado] of [
-      [nombre ?? '', 120],
+      [nombre ?? '', 240],
       [(nombre ?? '').replace('_thumb', ''), 800],
     ] as const) {
       const response = await shop.app.inject({

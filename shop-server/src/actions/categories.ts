@@ -60,8 +60,9 @@ export function listCategories<T extends Category>(
   return { rows: selected.slice(offset, offset + limit), hayMas: selected.length > offset + limit };
 }
 
+// Bitmaps, as a shop's photographs are: a drawing in a list is laid out as a document of its own.
 function foto(context: ShopContext, folder: string, codigo: string) {
-  return context.tienda.foto(`${folder}/${codigo}_thumb.svg`);
+  return context.tienda.foto(`${folder}/${codigo}_thumb.png`);
 }
 
 function familias(context: ShopContext) {

@@ -27,9 +27,10 @@ export function priceFor(
   return precioCliente(producto, view.cliente, variante);
 }
 
+// Bitmaps, as a shop's photographs are: a drawing in a list is laid out as a document of its own.
 export const productPicture = (codigo: string, number = 1) =>
-  `productos/${codigo}${number > 1 ? `_${number}` : ''}_thumb.svg`;
-export const colourPicture = (codigo: string, color: string) => `variantes/${codigo}-${color}_thumb.svg`;
+  `productos/${codigo}${number > 1 ? `_${number}` : ''}_thumb.png`;
+export const colourPicture = (codigo: string, color: string) => `variantes/${codigo}-${color}_thumb.png`;
 
 /** The picture of a pair: its colour's when the product has a colour property, else the product's. */
 export function pairPicture(

@@ -4,8 +4,6 @@ import { picturePng, PNG_TYPE } from './png';
 import { pictureSvg, SVG_TYPE } from './svg';
 
 const THUMB = 240;
-/** A bitmap thumbnail is served at about the size a cell draws it. */
-const THUMB_BITMAP = 120;
 const FULL = 800;
 
 const FAMILY_COLOURS = [
@@ -149,10 +147,7 @@ export function generatedPicture(db: ShopDb, ruta: string): GeneratedPicture | u
     thumb = categoryMatch[3] !== undefined;
   }
   if (!found) return undefined;
-  if (ruta.endsWith('.png')) {
-    const size = thumb ? THUMB_BITMAP : FULL;
-    return { type: PNG_TYPE, body: picturePng(size, size, found.color) };
-  }
   const size = thumb ? THUMB : FULL;
+  if (ruta.endsWith('.png')) return { type: PNG_TYPE, body: picturePng(size, size, found.color) };
   return { type: SVG_TYPE, body: Buffer.from(pictureSvg({ width: size, height: size, ...found })) };
 }

@@ -234,7 +234,7 @@ describe('catalogue and lists', () => {
     ];
 
     for (const foto of fotos) {
-      expect(foto?.nombreFichero).toMatch(/\.svg$/);
+      expect(foto?.nombreFichero).toMatch(/\.(svg|png)$/);
       for (const sinMiniatura of [false, true]) {
         expect((await download(Global.getURLImagen(foto?.nombreFichero ?? '', sinMiniatura))).type).toMatch(
           /^image\//,
