@@ -92,11 +92,6 @@ export function NavigatorView({ controller, popup }: NavigatorViewProps) {
 }
 
 /**
- * Keyboard and screen-reader focus follow the screens: a route that opens takes the focus (unless
- * something inside it, a dialog's button, already has it), and when it goes the focus returns to
- * where it was before it opened.
- */
-/**
  * The focus is nowhere, or on a panel around `target` that took it only because it was nowhere (a
  * drawer's focus trap moves a lost focus to its panel, and may do it before the screen's timer).
  */
@@ -106,6 +101,11 @@ function focusLost(target: HTMLElement): boolean {
   return active instanceof HTMLElement && active.tabIndex < 0 && active !== target && active.contains(target);
 }
 
+/**
+ * Keyboard and screen-reader focus follow the screens: a route that opens takes the focus (unless
+ * something inside it, a dialog's button, already has it), and when it goes the focus returns to
+ * where it was before it opened.
+ */
 function useFocusInto(layer: RefObject<HTMLDivElement | null>): void {
   const before = useRef<HTMLElement | null>(null);
   // Read before the screen's own effects move the focus (a dialog focuses its first button).

@@ -107,12 +107,12 @@ async function abrirDocumento(context: ScreenContext, documento: DocumentoPDF): 
   }
 }
 
-/** The full product sheet: pictures, prices, stock, data, the entry of quantities and the add to cart. */
 function prepararFicha(producto: Producto): void {
   producto.inicializarValoresTmp();
   producto.inicializarUnidades();
 }
 
+/** The full product sheet: pictures, prices, stock, data, the entry of quantities and the add to cart. */
 export function FichaProducto({ codigoProducto, desdeCatalogoPDF = false, carga }: FichaProductoProps) {
   useDarkMode();
   const context = useScreenContext();

@@ -104,6 +104,7 @@ const Esquina = styled('div')(({ theme }) => ({
   borderBottom: `1px solid ${theme.palette.divider}`,
   backgroundColor: theme.palette.mode === 'dark' ? '#303030' : '#eeeeee',
 }));
+
 function prepararMatriz(producto: Producto): void {
   producto.inicializarValoresTmp();
 }

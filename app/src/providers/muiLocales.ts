@@ -11,5 +11,3 @@ const LOCALES = {
 export function muiLocale(idioma: string) {
   return LOCALES[idioma.toLowerCase() as keyof typeof LOCALES] ?? LOCALES.es;
 }
-
-export type MuiLocale = ReturnType<typeof muiLocale>;
