@@ -10,7 +10,7 @@ import { shopAction } from '../protocol/Action';
 import type { ActionTable, ShopContext } from '../protocol/Action';
 import { answer } from '../protocol/envelope';
 import { Refusal } from '../protocol/errors';
-import { fotoDeMatriz, fotoDePareja, MATRIZ_GRANDE, PRODUCTOS_FOTOS_POR_PAREJA } from '../seed/sheetShowcase';
+import { fotoDePareja, MATRIZ_GRANDE, PRODUCTOS_FOTOS_POR_PAREJA } from '../seed/sheetShowcase';
 
 interface PromocionRow {
   especifica: number;
@@ -135,11 +135,12 @@ function propiedades(context: ShopContext, producto: ProductoRow, cart: CartQuan
       UnidadesCarrito: enCarrito?.unidades ?? 0,
       UnidadEnvaseCarrito: producto.unidad_envase,
       NumEnvasesCarrito: enCarrito?.envases ?? 0,
+      // Every cell of the large matrix shows the product's own picture: one for the whole grid.
       Foto: context.tienda.foto(
         PRODUCTOS_FOTOS_POR_PAREJA.has(producto.codigo)
           ? fotoDePareja(producto.codigo, v1, v2)
           : producto.codigo === MATRIZ_GRANDE
-            ? fotoDeMatriz(producto.codigo)
+            ? productPicture(producto.codigo)
             : pairPicture(producto, v1, v2),
       ),
     };

@@ -149,9 +149,3 @@ export function seedSheetShowcase(db: ShopDb): void {
 /** The picture of a pair of a product whose pictures are named after their pairs. */
 export const fotoDePareja = (codigo: string, valor1: string, valor2: string) =>
   `productos/${codigo}_${valor1}_${valor2}_thumb.svg`;
-
-/**
- * The picture of each pair of the large matrix: a bitmap thumbnail at about the size a cell draws
- * it, as a shop's own thumbnails are, so that scrolling the matrix draws pictures, not drawings.
- */
-export const fotoDeMatriz = (codigo: string) => `productos/${codigo}_thumb.png`;
