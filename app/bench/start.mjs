@@ -1,6 +1,7 @@
 // Start-up benchmark: the first load's JavaScript (gzip) and the time from navigation start to
-// the splash painted (its largest element, as the browser reports its paint) under 4x CPU slowdown, each beside a hello-world React + MUI page built in
-// the same run. Run with `npm run bench:start` (the app is built first).
+// the splash painted (its largest element, as the browser reports its paint) under 4x CPU
+// slowdown, each beside a hello-world React + MUI page built in the same run. Run with
+// `npm run bench:start` (the app is built first).
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
