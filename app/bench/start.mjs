@@ -54,10 +54,18 @@ async function paintTime(browser, url, selector) {
     // does once its splash is up.
     const t = await page.evaluate(
       (wanted) =>
-        new Promise((ok) => {
+        new Promise((ok, fail) => {
+          // The browser names only the largest element it painted: a page whose splash is not that
+          // element has nothing to report, and the run says so instead of waiting for ever.
+          const late = setTimeout(
+            () => fail(new Error(`${wanted} was painted but never reported as the largest element`)),
+            10_000,
+          );
           new PerformanceObserver((list) => {
             const entry = list.getEntries().find((e) => e.element?.matches(wanted));
-            if (entry) ok(entry.renderTime || entry.startTime);
+            if (!entry) return;
+            clearTimeout(late);
+            ok(entry.renderTime || entry.startTime);
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
       selector,
