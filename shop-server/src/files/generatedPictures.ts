@@ -36,16 +36,22 @@ const VALUE_COLOURS: Record<string, string> = {
   BEIGE: '#a1887f',
 };
 
-function colourOf(key: string): string {
+function hashOf(key: string): number {
   let hash = 0;
   for (const c of key) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  return FAMILY_COLOURS[hash % FAMILY_COLOURS.length] ?? '#37474f';
+  return hash;
+}
+
+function colourOf(key: string): string {
+  return FAMILY_COLOURS[hashOf(key) % FAMILY_COLOURS.length] ?? '#37474f';
 }
 
 interface Found {
   mark: string;
   lines: string[];
   color: string;
+  /** Which of the bitmaps' compositions it is drawn in, so that neighbours and views differ. */
+  layout: number;
 }
 
 function product(db: ShopDb, codigo: string, number: number): Found | undefined {
@@ -58,6 +64,7 @@ function product(db: ShopDb, codigo: string, number: number): Found | undefined 
     mark: codigo,
     lines: [row.titulo, number > 1 ? `Vista ${number}` : ''].filter(Boolean),
     color: colourOf(row.familia),
+    layout: hashOf(codigo) + number - 1,
   };
 }
 
@@ -71,7 +78,12 @@ function variant(db: ShopDb, codigo: string, valor: string): Found | undefined {
     valor,
   );
   if (!row) return undefined;
-  return { mark: valor, lines: [row.titulo], color: VALUE_COLOURS[valor] ?? colourOf(row.familia) };
+  return {
+    mark: valor,
+    lines: [row.titulo],
+    color: VALUE_COLOURS[valor] ?? colourOf(row.familia),
+    layout: hashOf(codigo),
+  };
 }
 
 /** A pair of a product whose pictures are named after their pairs. */
@@ -88,6 +100,7 @@ function pair(db: ShopDb, codigo: string, valor1: string, valor2: string): Found
     mark: `${valor1} ${valor2}`,
     lines: [row.titulo],
     color: VALUE_COLOURS[valor2] ?? VALUE_COLOURS[valor1] ?? colourOf(row.familia),
+    layout: hashOf(`${codigo} ${valor1} ${valor2}`),
   };
 }
 
@@ -108,6 +121,7 @@ function category(db: ShopDb, table: keyof typeof TABLES, codigo: string): Found
     mark: row.descripcion.slice(0, 1).toUpperCase(),
     lines: [row.descripcion],
     color: colourOf(codigo),
+    layout: hashOf(codigo),
   };
 }
 
@@ -148,6 +162,7 @@ export function generatedPicture(db: ShopDb, ruta: string): GeneratedPicture | u
   }
   if (!found) return undefined;
   const size = thumb ? THUMB : FULL;
-  if (ruta.endsWith('.png')) return { type: PNG_TYPE, body: picturePng(size, size, found.color) };
+  if (ruta.endsWith('.png'))
+    return { type: PNG_TYPE, body: picturePng(size, size, found.color, found.layout) };
   return { type: SVG_TYPE, body: Buffer.from(pictureSvg({ width: size, height: size, ...found })) };
 }

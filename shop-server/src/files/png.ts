@@ -61,22 +61,38 @@ function blend(rgb: number, over: number, alpha: number): number {
 const drawn = new Map<string, Buffer>();
 
 /**
- * The tinted card of a generated picture as a bitmap of its size, as a shop serves its thumbnails:
- * the same gradient and circles, without the caption (a bitmap is drawn without text work).
+ * The compositions of the bitmaps: where the light and the dark circle stand (centre and radius as
+ * shares of the side) and which way the gradient runs.
  */
-export function picturePng(width: number, height: number, color: string): Buffer {
-  const key = `${color} ${width} ${height}`;
+const LAYOUTS = [
+  { light: [0.82, 0.18, 0.24], dark: [0.12, 0.9, 0.3], across: false },
+  { light: [0.2, 0.22, 0.2], dark: [0.85, 0.8, 0.34], across: true },
+  { light: [0.5, 0.3, 0.28], dark: [0.5, 1.05, 0.4], across: false },
+  { light: [0.78, 0.72, 0.22], dark: [0.05, 0.15, 0.32], across: true },
+  { light: [0.15, 0.55, 0.18], dark: [0.9, 0.35, 0.26], across: false },
+  { light: [0.62, 0.1, 0.34], dark: [0.3, 0.78, 0.2], across: true },
+] as const;
+
+/**
+ * The tinted card of a generated picture as a bitmap of its size, as a shop serves its thumbnails:
+ * the same gradient and circles, without the caption (a bitmap is drawn without text work), in one
+ * of a few compositions chosen by `layout`.
+ */
+export function picturePng(width: number, height: number, color: string, layout = 0): Buffer {
+  const composition = LAYOUTS[layout % LAYOUTS.length] ?? LAYOUTS[0];
+  const key = `${color} ${width} ${height} ${layout % LAYOUTS.length}`;
   const known = drawn.get(key);
   if (known) return known;
   const light = Number.parseInt(shade(color, 0.25).slice(1), 16);
   const dark = Number.parseInt(shade(color, -0.25).slice(1), 16);
-  const unit = Math.min(width, height) / 100;
-  const inCircle = (x: number, y: number, cx: number, cy: number, r: number) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  const side = Math.min(width, height);
+  const circle = ([cx, cy, r]: readonly number[], x: number, y: number) =>
+    (x - width * (cx ?? 0)) ** 2 + (y - height * (cy ?? 0)) ** 2 <= (side * (r ?? 0)) ** 2;
   const png = encodePng(width, height, (x, y) => {
-    let rgb = blend(light, dark, (x / width + y / height) / 2);
-    if (inCircle(x, y, width * 0.82, height * 0.18, unit * 24)) rgb = blend(rgb, 0xffffff, 0.12);
-    if (inCircle(x, y, width * 0.12, height * 0.9, unit * 30)) rgb = blend(rgb, 0x000000, 0.08);
+    const along = composition.across ? (x / width + (1 - y / height)) / 2 : (x / width + y / height) / 2;
+    let rgb = blend(light, dark, along);
+    if (circle(composition.light, x, y)) rgb = blend(rgb, 0xffffff, 0.12);
+    if (circle(composition.dark, x, y)) rgb = blend(rgb, 0x000000, 0.08);
     return rgb;
   });
   drawn.set(key, png);
