@@ -258,15 +258,7 @@ function BrowseCarritoScreen({ primeraPagina }: BrowseCarritoProps) {
 
   const unidadesModificadas = (linea: LineaCarrito, resultado: ResultadoCarrito): void => {
     Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
-      new UnidadesProductoCarrito(
-        linea.codigoProducto,
-        resultado.unidadesCarrito,
-        resultado.numEnvasesCarrito,
-        linea.codigoValorPropiedad1,
-        linea.codigoValorPropiedad2,
-        resultado.unidadesPropiedadCarrito,
-        resultado.numEnvasesPropiedadCarrito,
-      ),
+      UnidadesProductoCarrito.trasCambio(linea, resultado),
     );
   };
 

@@ -58,14 +58,6 @@ export async function enviarLinea(
 /** Tells the open lists and sheets what the cart now holds of the product and of the pair. */
 export function avisarCambio(linea: LineaEnviada, resultado: ResultadoCarrito): void {
   Global.stateProvider.notifyUpdateUnidadesProductoCarrito(
-    new UnidadesProductoCarrito(
-      linea.codigoProducto,
-      resultado.unidadesCarrito,
-      resultado.numEnvasesCarrito,
-      linea.codigoValorPropiedad1,
-      linea.codigoValorPropiedad2,
-      resultado.unidadesPropiedadCarrito,
-      resultado.numEnvasesPropiedadCarrito,
-    ),
+    UnidadesProductoCarrito.trasCambio(linea, resultado),
   );
 }

@@ -1,3 +1,5 @@
+import type { ResultadoCarrito } from '@/records/ResultadoCarrito';
+
 /** A change of one product's (or one variant's) quantities in the cart. */
 export class UnidadesProductoCarrito {
   constructor(
@@ -9,6 +11,25 @@ export class UnidadesProductoCarrito {
     public unidadesPropiedadCarrito = 0,
     public numEnvasesPropiedadCarrito = 0,
   ) {}
+
+  /** What the cart holds of a line's product and of its pair, as the shop answered a change of it. */
+  static trasCambio(
+    linea: Pick<
+      UnidadesProductoCarrito,
+      'codigoProducto' | 'codigoValorPropiedad1' | 'codigoValorPropiedad2'
+    >,
+    resultado: ResultadoCarrito,
+  ): UnidadesProductoCarrito {
+    return new UnidadesProductoCarrito(
+      linea.codigoProducto,
+      resultado.unidadesCarrito,
+      resultado.numEnvasesCarrito,
+      linea.codigoValorPropiedad1,
+      linea.codigoValorPropiedad2,
+      resultado.unidadesPropiedadCarrito,
+      resultado.numEnvasesPropiedadCarrito,
+    );
+  }
 }
 
 /** Anything registered with the hub; screens add themselves when they open. */
