@@ -6,27 +6,12 @@
 import { parseArgs } from 'node:util';
 
 import { startShopServer } from '../src/server';
+import { PRODUCT_LIST_PARAMS } from '../test/shopClient';
 
 const WARM_UP = 30;
 const TIME_LIMIT_MS = 60_000;
 
 const session = { Email: 'cliente@valtrona.app', Clave: 'Valtrona.2025', v: '15' };
-
-const PRODUCTOS = {
-  Buscar: '',
-  Favoritos: '0',
-  ConStock: '0',
-  ConOferta: '0',
-  Familia: '',
-  Subfamilia: '',
-  Marca: '',
-  GrupoProductos: '',
-  Orden: '1',
-  FiltroPropiedades: '',
-  FiltroOtrosDatos: '',
-  Offset: '0',
-  NumeroDeRegistros: '50',
-};
 
 interface Case {
   name: string;
@@ -40,11 +25,15 @@ const CASES: Case[] = [
     accion: 'LOGIN-DOBLE-FACTOR-VERIFICACION',
     params: () => ({}),
   },
-  { name: 'BRW-PRODUCTOS first page', accion: 'BRW-PRODUCTOS', params: () => PRODUCTOS },
+  {
+    name: 'BRW-PRODUCTOS first page',
+    accion: 'BRW-PRODUCTOS',
+    params: () => PRODUCT_LIST_PARAMS,
+  },
   {
     name: 'BRW-PRODUCTOS search "aceite oliva"',
     accion: 'BRW-PRODUCTOS',
-    params: () => ({ ...PRODUCTOS, Buscar: 'aceite+oliva' }),
+    params: () => ({ ...PRODUCT_LIST_PARAMS, Buscar: 'aceite+oliva' }),
   },
   {
     name: 'FTX-PRODUCTO of a matrix product',

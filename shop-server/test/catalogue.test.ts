@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SHEET_SHOWCASE_SIZE } from '../src/seed/sheetShowcase';
 
-import { CLIENTE, PASSWORD, TestShop } from './shopClient';
+import { CLIENTE, PASSWORD, PRODUCT_LIST_PARAMS, TestShop } from './shopClient';
 import type { Session } from './shopClient';
 
 interface Row {
@@ -25,27 +25,11 @@ beforeAll(async () => {
 
 afterAll(() => shop.close());
 
-const PRODUCT_PARAMS = {
-  Buscar: '',
-  Favoritos: '0',
-  ConStock: '0',
-  ConOferta: '0',
-  Familia: '',
-  Subfamilia: '',
-  Marca: '',
-  GrupoProductos: '',
-  Orden: '1',
-  FiltroPropiedades: '',
-  FiltroOtrosDatos: '',
-  Offset: '0',
-  NumeroDeRegistros: '50',
-};
-
 async function allPages(session: Session, params: Record<string, string>): Promise<Row[]> {
   const rows: Row[] = [];
   for (let offset = 0; ; offset += 50) {
     const sent = await shop.call('BRW-PRODUCTOS', session, {
-      ...PRODUCT_PARAMS,
+      ...PRODUCT_LIST_PARAMS,
       ...params,
       Offset: String(offset),
     });
@@ -68,7 +52,7 @@ describe('product lists', () => {
   });
 
   it('orders by code when asked', async () => {
-    const rows = (await shop.ok<Row[]>('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_PARAMS, Orden: '2' })).map(
+    const rows = (await shop.ok<Row[]>('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_LIST_PARAMS, Orden: '2' })).map(
       (r) => r.CodigoProducto,
     );
     expect(rows.slice(0, 3)).toEqual(['ALI0001', 'ALI0002', 'ALI0003']);
@@ -76,7 +60,7 @@ describe('product lists', () => {
 
   it('finds every word of a search, without accents or case', async () => {
     const rows = await shop.ok<Row[]>('BRW-PRODUCTOS', CLIENTE, {
-      ...PRODUCT_PARAMS,
+      ...PRODUCT_LIST_PARAMS,
       Buscar: 'MANCHEGO queso',
       NumeroDeRegistros: '200',
     });
@@ -114,7 +98,7 @@ describe('product lists', () => {
     ['an unknown family', { Familia: 'NOPE' }, 'NOPE'],
     ['a code with SQL in it', { Marca: "M01' OR '1'='1" }, '"Marca"'],
   ])('refuses %s', async (_case, params, named) => {
-    const sent = await shop.call('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_PARAMS, ...params });
+    const sent = await shop.call('BRW-PRODUCTOS', CLIENTE, { ...PRODUCT_LIST_PARAMS, ...params });
     expect(sent.status).toBe(200);
     expect(sent.envelope.Resultado).toBe(false);
     expect(sent.envelope.ErrorMessage).toContain(named);
@@ -124,12 +108,12 @@ describe('product lists', () => {
     const sinFotos = await shop.ok<Row[]>(
       'BRW-PRODUCTOS',
       { email: 'sinfotos@valtrona.app', clave: PASSWORD },
-      PRODUCT_PARAMS,
+      PRODUCT_LIST_PARAMS,
     );
     expect(sinFotos.every((r) => r.Foto.NombreFichero === '')).toBe(true);
     const guest = (idTienda: string) => ({ email: 'invitado@valtrona.app', clave: '', idTienda });
-    const hidden = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_mayorista'), PRODUCT_PARAMS);
-    const shown = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_acme'), PRODUCT_PARAMS);
+    const hidden = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_mayorista'), PRODUCT_LIST_PARAMS);
+    const shown = await shop.ok<Row[]>('BRW-PRODUCTOS', guest('valtrona_acme'), PRODUCT_LIST_PARAMS);
     expect(hidden.every((r) => r.PrecioVenta === 0)).toBe(true);
     expect(shown.some((r) => r.PrecioVenta > 0)).toBe(true);
   });

@@ -3,6 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import { buildShopApp } from '../src/server';
 import type { ShopApp, ShopServerOptions } from '../src/server';
 
+/** The parameters of the product list with no filter chosen, first page. */
+export const PRODUCT_LIST_PARAMS = {
+  Buscar: '',
+  Favoritos: '0',
+  ConStock: '0',
+  ConOferta: '0',
+  Familia: '',
+  Subfamilia: '',
+  Marca: '',
+  GrupoProductos: '',
+  Orden: '1',
+  FiltroPropiedades: '',
+  FiltroOtrosDatos: '',
+  Offset: '0',
+  NumeroDeRegistros: '50',
+};
+
 export interface Envelope {
   Resultado: boolean;
   ErrorCode: string;
