@@ -187,6 +187,8 @@ test.describe('product browsing', () => {
 
     if (await page.getByRole('presentation').last().isVisible()) await page.keyboard.press('Escape');
     const chips = page.getByTestId('chips');
+    // The family's chip comes in before the brand's: a tap aimed before it came would land beside.
+    await expect(chips.locator('.MuiChip-root', { hasText: 'Soldadura' })).toBeVisible();
     await chips.locator('.MuiChip-root', { hasText: 'Arcomet' }).locator('.MuiChip-deleteIcon').click();
     await expect.poll(() => productos.at(-1)?.marca).toBe('');
     await chooseOption(page, 'Productes amb existències');
