@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { compileHints } from './scripts/compileHints';
+import { compileHints } from './scripts/compileHints.ts';
 
 // The shop API address is baked in at build time; when it is empty the app talks
 // to the host it was served from (how the stand-in shop serves it).
