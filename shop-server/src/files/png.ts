@@ -79,15 +79,16 @@ const LAYOUTS = [
  * of a few compositions chosen by `layout`.
  */
 export function picturePng(width: number, height: number, color: string, layout = 0): Buffer {
-  const composition = LAYOUTS[layout % LAYOUTS.length] ?? LAYOUTS[0];
-  const key = `${color} ${width} ${height} ${layout % LAYOUTS.length}`;
+  const index = layout % LAYOUTS.length;
+  const composition = LAYOUTS[index] ?? LAYOUTS[0];
+  const key = `${color} ${width} ${height} ${index}`;
   const known = drawn.get(key);
   if (known) return known;
   const light = Number.parseInt(shade(color, 0.25).slice(1), 16);
   const dark = Number.parseInt(shade(color, -0.25).slice(1), 16);
   const side = Math.min(width, height);
-  const circle = ([cx, cy, r]: readonly number[], x: number, y: number) =>
-    (x - width * (cx ?? 0)) ** 2 + (y - height * (cy ?? 0)) ** 2 <= (side * (r ?? 0)) ** 2;
+  const circle = ([cx, cy, r]: readonly [number, number, number], x: number, y: number) =>
+    (x - width * cx) ** 2 + (y - height * cy) ** 2 <= (side * r) ** 2;
   const png = encodePng(width, height, (x, y) => {
     const along = composition.across ? (x / width + (1 - y / height)) / 2 : (x / width + y / height) / 2;
     let rgb = blend(light, dark, along);
